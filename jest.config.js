@@ -1,0 +1,33 @@
+// Screens and logic run under each phone preset; web-only behaviour gets its own preset and
+// @testing-library/react (RNTL cannot query react-native-web output).
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-.*|zod))',
+];
+
+const nativeProject = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+  setupFiles: ['<rootDir>/jest/setup-native.js'],
+  transformIgnorePatterns,
+});
+
+module.exports = {
+  projects: [
+    nativeProject('ios'),
+    nativeProject('android'),
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.test.web.{ts,tsx}'],
+      setupFiles: ['<rootDir>/jest/setup-web.js'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

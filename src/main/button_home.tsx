@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { openRoute, useAppNavigation } from '../routes/routes';
+
+type Props = { label: string; background: string; textColor: string; route: string };
+
+export function ButtonHome({ label, background, textColor, route }: Props) {
+  const navigation = useAppNavigation();
+  return (
+    <View style={styles.inset}>
+      <Pressable
+        onPress={() => openRoute(navigation, route)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: pressed ? '#FFF59D' : background },
+        ]}
+      >
+        <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inset: { padding: 8 },
+  button: {
+    width: 180,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.35,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 5 },
+  },
+  label: { fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,27 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { initializeCloudPlatform } from '../shared/analytics/analytics';
+import { MyHttpOverrides } from '../shared/http/my_http_overrides';
+import { MyApp } from './my_app';
+
+let started: Promise<void> | null = null;
+
+// The platform binding is ready once the module runs; the root is shown only after the
+// cloud platform is initialised and the HTTP client factory is installed.
+export function startUp(): Promise<void> {
+  started ??= initializeCloudPlatform().then(() => MyHttpOverrides.install());
+  return started;
+}
+
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    startUp().then(() => setReady(true));
+  }, []);
+  return ready ? <MyApp /> : null;
+}
+
+export function main(): void {
+  startUp();
+  registerRootComponent(Root);
+}

@@ -1,0 +1,6 @@
+import { MyApp } from './my_app';
+
+// A complete new root inside the current history, with its own start event and gate.
+export function MainAppRoute() {
+  return <MyApp nested />;
+}

@@ -1,0 +1,52 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { HomePage } from '../pages/home_pages/home_page';
+import { credentials } from '../shared/stores/credentials';
+import { preferences } from '../shared/stores/preferences';
+import { ViewStartLogin } from './view_start_login';
+
+export async function ShowSession(): Promise<boolean> {
+  return (await preferences.getBool('estado_sesion')) ?? false;
+}
+
+export async function ShowToken(): Promise<string | null> {
+  return credentials.readToken();
+}
+
+type Gate = { closeHome: () => void };
+
+const SessionGateContext = createContext<Gate | null>(null);
+
+/** Lets a home screen shown by the gate close itself where the app cannot quit. */
+export function useSessionGate(): Gate | null {
+  return useContext(SessionGateContext);
+}
+
+type Read = { session: boolean; token: string | null } | 'pending';
+
+export function MainView() {
+  const [read, setRead] = useState<Read>('pending');
+  useEffect(() => {
+    let live = true;
+    // The home screen stores the token it is given, so it must not be created before the
+    // stored token is known: an early "empty" would overwrite the real token.
+    const token = ShowToken().catch(() => null);
+    ShowSession().then(
+      async (session) => {
+        const value = await token;
+        if (live) setRead({ session, token: value });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const closeHome = useCallback(() => setRead({ session: false, token: null }), []);
+  const gate = useMemo(() => ({ closeHome }), [closeHome]);
+  if (read === 'pending' || !read.session) return <ViewStartLogin />;
+  return (
+    <SessionGateContext.Provider value={gate}>
+      <HomePage token={read.token ?? 'empty'} />
+    </SessionGateContext.Provider>
+  );
+}

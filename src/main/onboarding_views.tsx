@@ -1,0 +1,146 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useAppNavigation } from '../routes/routes';
+import { preferences } from '../shared/stores/preferences';
+import { colors } from '../shared/theme';
+
+const PAGES = [
+  require('../../assets/onboarding1.png'),
+  require('../../assets/onboarding2.png'),
+  require('../../assets/onboarding3.png'),
+];
+const LAST = PAGES.length - 1;
+
+export function SaveOnboardingScreens(): Promise<void> {
+  return preferences.setTrue('onboarding');
+}
+
+const clamp = (page: number) => Math.min(LAST, Math.max(0, page));
+
+export function OnboardingViews() {
+  const navigation = useAppNavigation();
+  const { width, height } = useWindowDimensions();
+  // The pager's position in pages (fractional while dragging or animating).
+  const position = useState(() => new Animated.Value(0))[0];
+  const current = useRef(0);
+  useEffect(() => {
+    const id = position.addListener(({ value }) => {
+      current.current = value;
+    });
+    return () => position.removeListener(id);
+  }, [position]);
+
+  const animateTo = (page: number, duration = 400) =>
+    Animated.timing(position, {
+      toValue: clamp(page),
+      duration,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+
+  const previousPage = () => animateTo(Math.trunc(current.current) - 1);
+
+  const nextPage = () => {
+    const page = Math.trunc(current.current);
+    if (page === LAST) {
+      SaveOnboardingScreens().catch(() => undefined);
+      navigation.replace('main_app');
+      return;
+    }
+    animateTo(page + 1);
+  };
+
+  const drag = useRef({ start: 0, width });
+  useEffect(() => {
+    drag.current.width = width;
+  }, [width]);
+  // The handlers read the refs only while a drag runs, never during render.
+  // eslint-disable-next-line react-hooks/refs
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => {
+        position.stopAnimation();
+        drag.current.start = current.current;
+      },
+      // Clamped: the pager stops at the first and the last page without bouncing.
+      onPanResponderMove: (_e, g) =>
+        position.setValue(clamp(drag.current.start - g.dx / drag.current.width)),
+      onPanResponderRelease: (_e, g) => {
+        const flung = Math.abs(g.vx) > 0.3 ? Math.sign(-g.vx) * 0.5 : 0;
+        const released = clamp(drag.current.start - g.dx / drag.current.width);
+        animateTo(Math.round(released + flung), 250);
+      },
+      onPanResponderTerminate: () => animateTo(Math.round(current.current), 250),
+    }),
+  );
+
+  const translateX = Animated.multiply(position, -width);
+  return (
+    <View style={styles.screen}>
+      <Animated.View
+        style={[styles.track, { width: width * PAGES.length, transform: [{ translateX }] }]}
+        {...pan.panHandlers}
+      >
+        {PAGES.map((source, index) => (
+          <Image
+            key={index}
+            source={source}
+            contentFit="cover"
+            style={{ width, height }}
+            accessibilityLabel={`Página ${index + 1} de ${PAGES.length}`}
+          />
+        ))}
+      </Animated.View>
+      <View style={styles.bar}>
+        <Pressable
+          onPress={previousPage}
+          style={styles.fab}
+          accessibilityRole="button"
+          accessibilityLabel="Anterior"
+        >
+          <MaterialIcons name="swipe-left" size={26} color={colors.black} />
+        </Pressable>
+        <View style={styles.gap} />
+        <Pressable
+          onPress={nextPage}
+          style={styles.fab}
+          accessibilityRole="button"
+          accessibilityLabel="Siguiente"
+        >
+          <MaterialIcons name="swipe-right" size={26} color={colors.accent} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: colors.black },
+  track: { flex: 1, flexDirection: 'row' },
+  bar: { position: 'absolute', left: 8, right: 8, bottom: 8, flexDirection: 'row', padding: 8 },
+  gap: { flex: 1 },
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

@@ -1,0 +1,194 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSessionGate } from '../../main/main_view';
+import { openRoute, useAppNavigation } from '../../routes/routes';
+import { LogoStrip } from '../../shared/logo_strip';
+import { ProgressIndicator } from '../../shared/progress_indicator';
+import { settings } from '../../shared/settings';
+import { credentials } from '../../shared/stores/credentials';
+import { preferences } from '../../shared/stores/preferences';
+import { addSystemBackListener, exitApp } from '../../shared/system_back';
+import { ExitDialog } from './exit_dialog';
+
+export class ArgumentsLogo {
+  constructor(readonly logo: string) {}
+}
+
+export const ConectionLogo = {
+  // The logo address is a setting; no request is sent.
+  getLogo(): Promise<ArgumentsLogo> {
+    return Promise.resolve(new ArgumentsLogo(settings.logoImageUrl));
+  },
+};
+
+export async function SaveTokenShared(token: string): Promise<void> {
+  await credentials.writeToken(token);
+  await preferences.setTrue('estado_sesion');
+}
+
+export async function DeleteSessionStatus(): Promise<void> {
+  await preferences.remove('estado_sesion');
+  await credentials.deleteToken();
+}
+
+type Card = { label: string; picture: ImageSourcePropType; route: string };
+
+export const homeCards: readonly Card[] = [
+  {
+    label: 'Gastronomía',
+    picture: require('../../../assets/restaurants/gastronomy.png'),
+    route: 'gastronomia_page',
+  },
+  {
+    label: 'Servicios Turísticos',
+    picture: require('../../../assets/SERVICIOS TURISTICOS/SERVICIOS TURÍSTICOS-11.png'),
+    route: 'tourism_page',
+  },
+  {
+    label: 'Historia y Cultura',
+    picture: require('../../../assets/history/historia_logo.png'),
+    route: 'history_page',
+  },
+  {
+    label: 'Ruta del café',
+    picture: require('../../../assets/coffee/AMANTES DEL CAFE-11.png'),
+    route: 'home_coffee_page',
+  },
+  {
+    label: 'Otros servicios',
+    picture: require('../../../assets/otrosservicios/OTROS SERVICIOS-11.png'),
+    route: 'servicios_page',
+  },
+  {
+    label: 'Calendario de eventos',
+    picture: require('../../../assets/+torve/+TORVENIA-11.png'),
+    route: 'MasTorve_page',
+  },
+];
+
+function imagenLogo() {
+  return <HomeLogo />;
+}
+
+function HomeLogo() {
+  const [logo, setLogo] = useState<ArgumentsLogo | null>(null);
+  useEffect(() => {
+    let live = true;
+    ConectionLogo.getLogo().then((record) => live && setLogo(record));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!logo) {
+    return (
+      <View style={styles.logoWaiting}>
+        <ProgressIndicator />
+      </View>
+    );
+  }
+  return <LogoStrip address={logo.logo} height={50} />;
+}
+
+type Props = { token: string };
+
+export function HomePage({ token }: Props) {
+  const navigation = useAppNavigation();
+  const gate = useSessionGate();
+  const { height, width } = useWindowDimensions();
+  const [asking, setAsking] = useState(false);
+
+  useEffect(() => {
+    SaveTokenShared(token).catch(() => undefined);
+  }, [token]);
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        addSystemBackListener(() => {
+          setAsking(true);
+          return true;
+        }),
+      [],
+    ),
+  );
+
+  const answer = (leave: boolean) => {
+    setAsking(false);
+    if (!leave) return;
+    DeleteSessionStatus().catch(() => undefined);
+    if (navigation.canGoBack()) navigation.goBack();
+    else if (!exitApp()) gate?.closeHome();
+  };
+
+  const inset = height * 0.07;
+  const cell = (width - 2 * inset - 18) / 2;
+  return (
+    <View style={styles.screen}>
+      <Image
+        source={require('../../../assets/home/fondo_tres.png')}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <ScrollView contentContainerStyle={{ paddingTop: height * 0.09 }}>
+        <Text style={styles.heading} accessibilityRole="header">
+          ¿Qué quieres hacer hoy?
+        </Text>
+        <View style={[styles.grid, { marginTop: height * 0.03, padding: inset }]}>
+          {homeCards.map((card) => (
+            <Pressable
+              key={card.route}
+              onPress={() => openRoute(navigation, card.route)}
+              android_ripple={{ color: '#00000022' }}
+              accessibilityRole="button"
+              accessibilityLabel={card.label}
+              style={[styles.card, { width: cell, height: cell }]}
+            >
+              <Image source={card.picture} contentFit="contain" style={styles.picture} />
+            </Pressable>
+          ))}
+          <View style={{ width: cell, height: 1 }} />
+        </View>
+      </ScrollView>
+      {imagenLogo()}
+      <ExitDialog visible={asking} onAnswer={answer} />
+    </View>
+  );
+}
+
+export function HomePageRoute() {
+  return <HomePage token="" />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  heading: { color: '#FFFFFF', fontSize: 22, fontWeight: '800', textAlign: 'center' },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 20,
+    columnGap: 18,
+  },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 13,
+    overflow: 'hidden',
+    elevation: 14,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  picture: { width: '100%', height: '100%', maxWidth: 585, maxHeight: 130 * 4 },
+  logoWaiting: { height: 50, backgroundColor: '#EEEEEE' },
+});

@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { colors } from './theme';
+
+type Props = { amberTrack?: boolean; size?: number };
+
+// A ring spinner with a stroke of 4; the amber variant draws its track in amber.
+export function ProgressIndicator({ amberTrack = false, size = 36 }: Props) {
+  const turn = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const ring = { width: size, height: size, borderRadius: size / 2, borderWidth: 4 };
+  return (
+    <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Cargando">
+      <View style={[ring, { borderColor: amberTrack ? colors.amber : 'transparent' }]}>
+        <Animated.View
+          style={[
+            ring,
+            styles.arc,
+            {
+              borderTopColor: colors.primary,
+              borderRightColor: colors.primary,
+              transform: [{ rotate }],
+            },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  arc: {
+    position: 'absolute',
+    top: -4,
+    left: -4,
+    borderColor: 'transparent',
+  },
+});
