@@ -4,6 +4,30 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e-results/*', 'playwright-report/*', 'server/public/*'],
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', '**/*.test.web.tsx', 'jest.config.js'],
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        expect: 'readonly',
+        test: 'readonly',
+      },
+    },
+    rules: { 'react/display-name': 'off' },
+  },
+  {
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'e2e-results/*',
+      'playwright-report/*',
+      'server/public/*',
+    ],
   },
 ]);

@@ -8,7 +8,9 @@ const nativeProject = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+  testEnvironment: '<rootDir>/jest/native-env.js',
   setupFiles: ['<rootDir>/jest/setup-native.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/after-env-native.js'],
   transformIgnorePatterns,
 });
 
@@ -21,6 +23,7 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.test.web.{ts,tsx}'],
       setupFiles: ['<rootDir>/jest/setup-web.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/after-env-web.js'],
       transformIgnorePatterns,
     },
     {

@@ -1,5 +1,4 @@
-/* eslint-env jest */
-require('@testing-library/jest-dom');
+
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query) => ({
     matches: false,
@@ -22,6 +21,3 @@ jest.mock('@react-native/assets-registry/registry', () => ({
     type: 'png',
   })),
 }));
-beforeEach(() => {
-  if (typeof localStorage !== 'undefined') localStorage.clear();
-});

@@ -16,7 +16,18 @@ function defaultBackend(): string {
 const backendBaseUrl = trimSlash(process.env.EXPO_PUBLIC_BACKEND_URL || defaultBackend());
 const publicWebUrl = trimSlash(process.env.EXPO_PUBLIC_PUBLIC_WEB_URL || backendBaseUrl);
 
-export const settings = {
+export type Settings = {
+  backendBaseUrl: string;
+  publicWebUrl: string;
+  logoImageUrl: string;
+  privacyPolicyUrl: string;
+  videoGastronomiaId: string;
+  videoCalendarioId: string;
+  analyticsUrl: string;
+};
+
+// Fixed for the app's lifetime; tests point it at their own servers.
+export const settings: Settings = {
   backendBaseUrl,
   publicWebUrl,
   logoImageUrl:
@@ -30,4 +41,4 @@ export const settings = {
     process.env.EXPO_PUBLIC_ANALYTICS_URL === 'off'
       ? ''
       : process.env.EXPO_PUBLIC_ANALYTICS_URL || `${backendBaseUrl}/api/analytics/events`,
-} as const;
+};

@@ -1,0 +1,4 @@
+require('@testing-library/jest-dom');
+beforeEach(() => {
+  if (typeof localStorage !== 'undefined') localStorage.clear();
+});

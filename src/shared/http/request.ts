@@ -1,0 +1,109 @@
+import type { z } from 'zod';
+import { isPhonePlatform } from '../platform';
+import { settings } from '../settings';
+import { credentials } from '../stores/credentials';
+import { showToast } from '../toast';
+import type { FailureStyle } from './failure_styles';
+import {
+  MyHttpOverrides,
+  TimeoutError,
+  type HttpAnswer,
+  type HttpRequest,
+} from './my_http_overrides';
+import { DecodingError, decodeUtf8, parseJson } from './text';
+
+export const SESSION_EXPIRED = 'La sesión a caducado, vuelve a iniciar sesión';
+
+export class RequestFailed extends Error {
+  constructor(
+    readonly reason: 'transport' | 'decoding',
+    readonly cause: unknown,
+  ) {
+    super(`request failed (${reason})`);
+    this.name = 'RequestFailed';
+  }
+}
+
+export function backendAddress(path: string): string {
+  return settings.backendBaseUrl + path;
+}
+
+/** "Bearer " and the stored token; a missing token is sent as the text "null". */
+export async function bearerValue(): Promise<string> {
+  return `Bearer ${(await credentials.readToken()) ?? 'null'}`;
+}
+
+/** One request on a client of its own, closed after the answer. */
+export async function send(address: string, request: HttpRequest = {}): Promise<HttpAnswer> {
+  const client = MyHttpOverrides.createHttpClient();
+  try {
+    return await client.send(address, request);
+  } finally {
+    client.close();
+  }
+}
+
+export type ListRequest<T> = {
+  path: string;
+  auth?: 'bearer';
+  timeoutSeconds?: number;
+  /** Sent only on Android and iOS; elsewhere nothing is sent and the list is empty. */
+  phonesOnly?: boolean;
+  /** One "informacion" element to one record. */
+  element: z.ZodType<T>;
+  /** Detail answers: only the first element is read. */
+  firstOnly?: boolean;
+  style: FailureStyle;
+  /** Where a time-out yields a record of its own instead of the style's result. */
+  onTimeout?: () => T;
+};
+
+const envelope = (json: unknown): unknown[] => {
+  const items =
+    typeof json === 'object' && json !== null && !Array.isArray(json)
+      ? (json as Record<string, unknown>).informacion
+      : undefined;
+  if (!Array.isArray(items)) throw new DecodingError('no "informacion" array');
+  return items;
+};
+
+/** Appends the records of an answer's "informacion", stopping at the first faulty element. */
+export function readEnvelope<T>(
+  bytes: Uint8Array,
+  element: z.ZodType<T>,
+  into: T[],
+  firstOnly = false,
+): void {
+  for (const item of envelope(parseJson(decodeUtf8(bytes)))) {
+    const parsed = element.safeParse(item);
+    if (!parsed.success) throw new DecodingError(parsed.error.message);
+    into.push(parsed.data);
+    if (firstOnly) return;
+  }
+}
+
+export async function fetchList<T>(spec: ListRequest<T>): Promise<T[]> {
+  const records: T[] = [];
+  if (spec.phonesOnly && !isPhonePlatform()) return records;
+  let answer: HttpAnswer;
+  try {
+    const headers: Record<string, string> = {};
+    if (spec.auth === 'bearer') headers.Authorization = await bearerValue();
+    answer = await send(backendAddress(spec.path), {
+      headers,
+      timeoutSeconds: spec.timeoutSeconds,
+    });
+  } catch (error) {
+    if (spec.onTimeout && error instanceof TimeoutError) return [spec.onTimeout()];
+    if (spec.style.transport === 'fail') throw new RequestFailed('transport', error);
+    return records;
+  }
+  if (answer.status === 401 && spec.style.sessionToast) showToast(SESSION_EXPIRED, 'long');
+  if (answer.status !== 200) return records;
+  try {
+    readEnvelope(answer.bytes, spec.element, records, spec.firstOnly);
+  } catch (error) {
+    if (spec.style.decoding === 'fail') throw new RequestFailed('decoding', error);
+  }
+  return records;
+}

@@ -1,0 +1,34 @@
+import { useEffect, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+export type RequestState<T> =
+  { status: 'waiting' } | { status: 'failed' } | { status: 'done'; value: T };
+
+type Settled<T> = { size: string; state: RequestState<T> };
+
+const WAITING = { status: 'waiting' } as const;
+
+/**
+ * Starts the request when the screen is shown and again when the window changes size
+ * (a rotation rebuilds the page); an unrelated re-render does not start it.
+ */
+export function useRequest<T>(start: () => Promise<T>): RequestState<T> {
+  const { width, height } = useWindowDimensions();
+  const size = `${width}x${height}`;
+  const [settled, setSettled] = useState<Settled<T> | null>(null);
+  const latest = useRef(start);
+  useEffect(() => {
+    latest.current = start;
+  });
+  useEffect(() => {
+    let live = true;
+    latest.current().then(
+      (value) => live && setSettled({ size, state: { status: 'done', value } }),
+      () => live && setSettled({ size, state: { status: 'failed' } }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [size]);
+  return settled?.size === size ? settled.state : WAITING;
+}
