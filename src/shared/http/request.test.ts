@@ -1,23 +1,227 @@
 import { z } from 'zod';
+import * as platform from '../platform';
 import { settings } from '../settings';
-import { failureStyles } from './failure_styles';
-import { int } from './json';
-import { fetchList } from './request';
-import { json, startTestServer, type TestServer } from './test_server';
+import { credentials } from '../stores/credentials';
+import * as toast from '../toast';
+import { failureStyles, type FailureStyle } from './failure_styles';
+import { firstOf, imageAddress, int, keyed0, withDefault } from './json';
+import { fetchList, RequestFailed } from './request';
+import { checkRequestProperty } from './request_property';
+import { json, startTestServer, type Reply, type TestServer } from './test_server';
 
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
-  settings.backendBaseUrl = server.url;
 });
 afterAll(() => server.close());
+beforeEach(() => {
+  settings.backendBaseUrl = server.url;
+  server.requests.length = 0;
+  jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
 
-it('reaches a real server', async () => {
-  server.setHandler(() => json({ informacion: [{ id: 1 }] }));
-  const r = await fetchList({
-    path: '/api/x',
-    element: z.object({ id: int }),
-    style: failureStyles.caught,
+const item = z.object({ id: int, nombre: z.string() });
+const good = {
+  informacion: [
+    { id: 1, nombre: 'Uno' },
+    { id: 2, nombre: 'Dos' },
+    { id: 3, nombre: 'Tres' },
+  ],
+};
+const run = (style: FailureStyle, extra: object = {}) =>
+  fetchList({ path: '/api/auth/lista', auth: 'bearer', element: item, style, ...extra });
+
+describe('what the caller receives', () => {
+  const missingKey = { informacion: [good.informacion[0], { id: 2 }, good.informacion[2]] };
+  const wrongType = { informacion: [good.informacion[0], { id: '2', nombre: 'Dos' }] };
+  type Case = [string, Reply, 'all' | 'first' | 'none' | 'fail-transport' | 'fail-decoding'];
+  const answers: Case[] = [
+    ['a good answer', json(good), 'all'],
+    ['a non-200 status', json(good, 500), 'none'],
+    ['an empty "informacion"', json({ informacion: [] }), 'none'],
+    ['a missing key in element 2', json(missingKey), 'first'],
+    ['a wrong JSON type in element 2', json(wrongType), 'first'],
+    [
+      '"informacion" that is not an array',
+      json({ informacion: { 0: good.informacion[0] } }),
+      'fail-decoding',
+    ],
+    ['a body that is not JSON', { body: '<html>oops</html>' }, 'fail-decoding'],
+    ['a truncated body', { body: JSON.stringify(good).slice(0, 40) }, 'fail-decoding'],
+    ['malformed UTF-8', { body: Buffer.from([0x7b, 0xff, 0x7d]) }, 'fail-decoding'],
+    ['a dropped connection', { drop: true }, 'fail-transport'],
+  ];
+  const all = good.informacion;
+  const expected = {
+    authenticatedList: {
+      all,
+      first: all.slice(0, 1),
+      none: [],
+      'fail-transport': 'throws',
+      'fail-decoding': [],
+    },
+    caught: { all, first: all.slice(0, 1), none: [], 'fail-transport': [], 'fail-decoding': [] },
+    strict: {
+      all,
+      first: 'throws',
+      none: [],
+      'fail-transport': 'throws',
+      'fail-decoding': 'throws',
+    },
+  } as const;
+
+  describe.each(Object.keys(expected) as (keyof typeof expected)[])('%s', (style) => {
+    it.each(answers)('%s', async (_name, reply, outcome) => {
+      server.setHandler(() => reply);
+      const want = expected[style][outcome];
+      if (want === 'throws')
+        await expect(run(failureStyles[style])).rejects.toBeInstanceOf(RequestFailed);
+      else await expect(run(failureStyles[style])).resolves.toEqual(want);
+    });
   });
-  expect(r).toEqual([{ id: 1 }]);
+});
+
+describe('headers and addresses', () => {
+  it('sends the stored token as a bearer header to the concatenated address', async () => {
+    await credentials.writeToken('tok en/ñ');
+    server.setHandler(() => json(good));
+    await run(failureStyles.caught);
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].path).toBe('/api/auth/lista');
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok en/ñ');
+  });
+
+  it('sends "Bearer null" when no token is stored', async () => {
+    server.setHandler(() => json(good, 401));
+    await run(failureStyles.authenticatedList);
+    expect(server.requests[0].headers.authorization).toBe('Bearer null');
+  });
+
+  it('sends no Authorization header on an open request', async () => {
+    await credentials.writeToken('secret');
+    server.setHandler(() => json(good));
+    await fetchList({ path: '/api/abierta', element: item, style: failureStyles.caught });
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it('reads only the first element of a detail answer', async () => {
+    server.setHandler(() => json(good));
+    const records = await run(failureStyles.caught, { firstOnly: true });
+    expect(records).toEqual([good.informacion[0]]);
+  });
+
+  it('sends nothing on other platforms for a phones-only request', async () => {
+    jest.spyOn(platform, 'isPhonePlatform').mockReturnValue(false);
+    server.setHandler(() => json(good));
+    await expect(run(failureStyles.strict, { phonesOnly: true })).resolves.toEqual([]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('fails a transport when the credential store is unavailable', async () => {
+    jest.spyOn(credentials, 'readToken').mockRejectedValue(new Error('locked'));
+    await expect(run(failureStyles.authenticatedList)).rejects.toBeInstanceOf(RequestFailed);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('session-expired toast', () => {
+  it.each([
+    ['an authenticated list', failureStyles.authenticatedList, 1],
+    ['a request without the toast', failureStyles.caught, 0],
+  ])('a 401 on %s', async (_name, style, times) => {
+    server.setHandler(() => json({ message: 'Unauthenticated.' }, 401));
+    await expect(run(style)).resolves.toEqual([]);
+    expect(toast.showToast).toHaveBeenCalledTimes(times);
+    if (times) {
+      expect(toast.showToast).toHaveBeenCalledWith(
+        'La sesión a caducado, vuelve a iniciar sesión',
+        'long',
+      );
+    }
+  });
+});
+
+describe('time-outs', () => {
+  afterEach(() => jest.useRealTimers());
+
+  async function hangingRequest(extra: object) {
+    server.setHandler(() => ({ hang: true }));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const settled = jest.fn();
+    const pending = run(failureStyles.authenticatedList, extra).then(
+      (v) => settled(v),
+      (e) => settled(e),
+    );
+    while (server.requests.length === 0) await new Promise((r) => setImmediate(r));
+    return { pending, settled };
+  }
+
+  it('fails after exactly the given seconds, not before', async () => {
+    const { pending, settled } = await hangingRequest({ timeoutSeconds: 10 });
+    jest.advanceTimersByTime(9_999);
+    await new Promise((r) => setImmediate(r));
+    expect(settled).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    await pending;
+    expect(settled.mock.calls[0][0]).toBeInstanceOf(RequestFailed);
+  });
+
+  it('yields the placeholder record where a time-out has one', async () => {
+    const placeholder = { id: 0, nombre: 'Sin conexión' };
+    const { pending, settled } = await hangingRequest({
+      timeoutSeconds: 7,
+      onTimeout: () => placeholder,
+    });
+    jest.advanceTimersByTime(7_000);
+    await pending;
+    expect(settled).toHaveBeenCalledWith([placeholder]);
+  });
+});
+
+describe('json helpers', () => {
+  const cases: [string, z.ZodType, unknown, unknown][] = [
+    [
+      'withDefault: null takes the default',
+      withDefault(z.string(), 'Restaurante'),
+      null,
+      'Restaurante',
+    ],
+    [
+      'withDefault: missing takes the default',
+      z.object({ n: withDefault(int, 2) }).transform((o) => o.n),
+      {},
+      2,
+    ],
+    ['withDefault: another type fails', withDefault(int, 2), '7', 'fails'],
+    ['firstOf: element 0 of an array', firstOf(z.string()), ['a', 'b'], 'a'],
+    ['firstOf: an empty array fails', firstOf(z.unknown()), [], 'fails'],
+    ['firstOf: an object keyed "0" fails', firstOf(z.string()), { 0: 'a' }, 'fails'],
+    ['keyed0: the object under "0"', keyed0(z.string()), { 0: 'a' }, 'a'],
+    ['keyed0: an array fails', keyed0(z.string()), ['a'], 'fails'],
+    ['imageAddress: concatenated', imageAddress, ['/storage/a.png'], 'BASE/storage/a.png'],
+    ['imageAddress: a number as text', imageAddress, [7], 'BASE7'],
+    ['int: a fraction fails', int, 1.5, 'fails'],
+  ];
+  it.each(cases)('%s', (_name, schema, input, want) => {
+    settings.backendBaseUrl = 'BASE';
+    const parsed = schema.safeParse(input);
+    if (want === 'fails') expect(parsed.success).toBe(false);
+    else expect(parsed.data).toEqual(want);
+  });
+});
+
+describe('a mutated good answer', () => {
+  it.each(Object.keys(failureStyles) as (keyof typeof failureStyles)[])(
+    'never escapes the %s style',
+    async (style) => {
+      await checkRequestProperty({
+        server,
+        goodAnswer: good,
+        run: () => run(failureStyles[style]),
+        style: failureStyles[style],
+        element: item,
+      });
+    },
+  );
 });
