@@ -2,13 +2,17 @@ import * as platform from '../../../../shared/platform';
 import { settings } from '../../../../shared/settings';
 import { credentials } from '../../../../shared/stores/credentials';
 import * as toast from '../../../../shared/toast';
+import { failureStyles } from '../../../../shared/http/failure_styles';
 import { RequestFailed } from '../../../../shared/http/request';
+import { checkRequestProperty } from '../../../../shared/http/request_property';
 import {
   json,
   startTestServer,
   type Reply,
   type TestServer,
 } from '../../../../shared/http/test_server';
+import { restaurantSelectedElement } from '../model/restaurant_selected_json';
+import { restaurantElement, typeRestaurantElement } from '../model/restaurant_struct';
 import { ConectionSelectedRestaurant } from './conection_selected_restaurant';
 import { GetRestaurant, GetTypeRestaurant, typeRestaurantPath } from './get_restaurant';
 
@@ -273,5 +277,43 @@ describe('the detail', () => {
     server.setHandler(() => json(first(() => {})));
     await expect(new ConectionSelectedRestaurant(4).getDataSelected()).resolves.toEqual([]);
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('any mutation of a good answer', () => {
+  const detail = {
+    restaurante: { ...restaurante(4), telefono: '608 555 0142', nombre_propietario: 'Remedios' },
+    imagenes_restaurante: ['/storage/r.png'],
+    ruta: { 0: { link_ruta: 'https://rutas.example/4' } },
+    plato: { 0: { nombre: 'Sancocho', descripcion: 'Plato 4' } },
+    imagenes_plato: ['/storage/p1.png'],
+    mascota: '1',
+    tipo_restaurante: { nombre: 'Comida Típica' },
+  };
+  it.each([
+    {
+      name: 'Todos',
+      goodAnswer: answer(todosItem),
+      run: () => new GetRestaurant().getData(),
+      style: failureStyles.authenticatedList,
+      element: restaurantElement,
+    },
+    {
+      name: 'a type list',
+      goodAnswer: answer(typeItem),
+      run: () => new GetTypeRestaurant().getData(typeRestaurantPath(2)),
+      style: failureStyles.authenticatedList,
+      element: typeRestaurantElement,
+    },
+    {
+      name: 'the detail',
+      goodAnswer: { informacion: [detail, detail] },
+      run: () => new ConectionSelectedRestaurant(4).getDataSelected(),
+      style: failureStyles.caught,
+      element: restaurantSelectedElement(platform.appPlatform()),
+      firstOnly: true,
+    },
+  ])('$name yields what its failure style promises', async ({ name: _name, ...options }) => {
+    await checkRequestProperty<unknown>({ server, ...options });
   });
 });
