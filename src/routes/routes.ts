@@ -17,6 +17,20 @@ const page = <M>(load: () => Promise<M>, pick: (m: M) => ComponentType<any>) =>
 // The named routes, in the table's order; a section joins when its screens exist.
 const table: RouteEntry[] = [
   {
+    name: 'login',
+    screen: page(
+      () => import('../pages/login_pages/login_page'),
+      (m) => m.LoginPage,
+    ),
+  },
+  {
+    name: 'recover_password',
+    screen: page(
+      () => import('../pages/login_pages/recover_password'),
+      (m) => m.RecoverPassword,
+    ),
+  },
+  {
     name: 'home_page',
     screen: page(
       () => import('../pages/home_pages/home_page'),
@@ -37,7 +51,15 @@ export function showRoutes(): RouteEntry[] {
 }
 
 // Pages that lists and detail pages push directly with their record; not opened by name.
-const pushed: RouteEntry[] = [];
+const pushed: RouteEntry[] = [
+  {
+    name: 'HomePage',
+    screen: page(
+      () => import('../pages/home_pages/home_page'),
+      (m) => m.HomePageWithToken,
+    ),
+  },
+];
 
 export function pushedScreens(): RouteEntry[] {
   return pushed;

@@ -165,8 +165,14 @@ export function HomePage({ token }: Props) {
   );
 }
 
+/** "home_page": opened by name, it is given the empty text as token. */
 export function HomePageRoute() {
   return <HomePage token="" />;
+}
+
+/** Pushed by a successful sign-in with the token of the answer. */
+export function HomePageWithToken({ route }: { route: { params?: { token?: string } } }) {
+  return <HomePage token={route.params?.token ?? ''} />;
 }
 
 const styles = StyleSheet.create({

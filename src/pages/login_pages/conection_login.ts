@@ -1,0 +1,34 @@
+import { z } from 'zod';
+import type { AppNavigation } from '../../routes/routes';
+import { FORM_HEADERS, formBody } from '../../shared/http/form';
+import { backendAddress, send } from '../../shared/http/request';
+import { decodeUtf8, parseJson } from '../../shared/http/text';
+import { showToast } from '../../shared/toast';
+
+const loginAnswer = z.looseObject({ access_token: z.string() });
+
+export const ConectionLogin = {
+  async startLogin(email: string, password: string, navigation: AppNavigation): Promise<void> {
+    try {
+      const answer = await send(backendAddress('/api/auth/login'), {
+        method: 'POST',
+        headers: FORM_HEADERS,
+        body: formBody([
+          ['email', email],
+          ['password', password],
+        ]),
+      });
+      if (answer.status !== 200) {
+        showToast('Datos incorrectos', 'short');
+        return;
+      }
+      // A 200 without a text token signs nobody in: treated like an unreadable answer, so the
+      // visitor is neither sent to a home screen that cannot load nor told the data are wrong.
+      const parsed = loginAnswer.safeParse(parseJson(decodeUtf8(answer.bytes)));
+      if (!parsed.success) return;
+      navigation.replace('HomePage', { token: parsed.data.access_token });
+    } catch {
+      // No network, certificate failure or an unreadable body: the screen stays as it is.
+    }
+  },
+};

@@ -1,0 +1,125 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppNavigation } from '../../routes/routes';
+import { AppBar } from '../../shared/app_bar';
+import { OutlinedField } from '../../shared/outlined_field';
+import { settings } from '../../shared/settings';
+import { colors } from '../../shared/theme';
+import { urlLauncher } from '../../shared/url_launcher';
+import { ConectionLogin } from './conection_login';
+
+export async function openForgotPassword(): Promise<void> {
+  const address = `${settings.publicWebUrl}/forgot-password`;
+  try {
+    if (await urlLauncher.canOpen(address)) await urlLauncher.open(address);
+  } catch {
+    // Nothing can open it: nothing is shown.
+  }
+}
+
+export function LoginPage() {
+  const navigation = useAppNavigation();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [visible, setVisible] = useState(false);
+
+  const signIn = () => {
+    if (email === '' || password === '') return;
+    ConectionLogin.startLogin(email, password, navigation);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Image
+        source={require('../../../assets/home/fondo_tres.png')}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <AppBar title="Iniciar Sesión" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <OutlinedField
+          label="Email"
+          placeholder="visitante@torvenia.example"
+          value={email}
+          onChangeText={setEmail}
+          autoCapitalize="none"
+          autoCorrect={false}
+          icon={<MaterialIcons name="person" size={26} color="#FFFFFF" />}
+        />
+        <OutlinedField
+          label="Contraseña"
+          placeholder="*******"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={!visible}
+          contextMenuHidden={!visible}
+          autoCapitalize="none"
+          autoCorrect={false}
+          height={65}
+          icon={<MaterialIcons name="lock" size={26} color="#FFFFFF" />}
+          trailing={
+            <Pressable
+              onPress={() => setVisible((v) => !v)}
+              accessibilityRole="button"
+              accessibilityLabel={visible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+              hitSlop={8}
+            >
+              <MaterialIcons
+                name={visible ? 'visibility' : 'visibility-off'}
+                size={24}
+                color={colors.primaryDark}
+              />
+            </Pressable>
+          }
+        />
+        <View style={styles.forgotRow}>
+          <Pressable onPress={openForgotPassword} accessibilityRole="link" style={styles.forgot}>
+            <Text style={styles.forgotText}>Olvidé mi contraseña 🙁</Text>
+          </Pressable>
+        </View>
+        <Pressable
+          onPress={signIn}
+          accessibilityRole="button"
+          accessibilityLabel="Iniciar Sesión"
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>Iniciar Sesión</Text>
+          <Image
+            source={require('../../../assets/home/user_login.png')}
+            style={styles.buttonIcon}
+            contentFit="contain"
+          />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 18 },
+  forgotRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  forgot: { paddingVertical: 8, paddingHorizontal: 6 },
+  forgotText: { color: '#D0D0D0', fontSize: 14 },
+  button: {
+    alignSelf: 'center',
+    width: 180,
+    height: 50,
+    borderRadius: 25,
+    marginTop: 16,
+    backgroundColor: colors.accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    elevation: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.35,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 5 },
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: '#FFFFFF', fontSize: 18 },
+  buttonIcon: { width: 28, height: 28 },
+});
