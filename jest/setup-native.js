@@ -43,3 +43,7 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
