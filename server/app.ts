@@ -1,0 +1,167 @@
+import formbody from '@fastify/formbody';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
+import path from 'node:path';
+import './context';
+import type { Repositories, Settings } from './context';
+import { isSeeded, openDatabase } from './db/database';
+import { DEFAULT_SCRYPT_COST, hashPassword, type ScryptCost } from './lib/passwords';
+import { registerAuth } from './plugins/auth';
+import { loggerOptions, type LogOptions } from './plugins/logging';
+import { registerWeb } from './plugins/web';
+import { AccountRepository } from './repositories/accounts';
+import { AnalyticsRepository } from './repositories/analytics';
+import { CultureRepository } from './repositories/culture';
+import { BurgerRepository, CalendarRepository, CoffeeRepository } from './repositories/events';
+import { ImageRepository } from './repositories/images';
+import { RestaurantRepository } from './repositories/restaurants';
+import { RoutePageRepository } from './repositories/routePages';
+import { ServiceRepository } from './repositories/services';
+import { TourismRepository } from './repositories/tourism';
+import { VoteRepository } from './repositories/votes';
+import analyticsRoutes from './routes/analytics';
+import accountRoutes from './routes/accounts';
+import burgerRoutes from './routes/burgers';
+import coffeeRoutes from './routes/coffees';
+import cultureRoutes from './routes/culture';
+import pageRoutes from './routes/pages';
+import restaurantRoutes from './routes/restaurants';
+import serviceRoutes from './routes/services';
+import tourismRoutes from './routes/tourism';
+import calendarRoutes from './routes/calendar';
+import { seedDatabase } from './seed/seed';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+export const DEFAULT_DEMO = { email: 'demo@torvenia.example', password: 'Torvenia2026' };
+
+export interface BuildOptions {
+  /** Database file, or ':memory:' (the default) for a throw-away one. */
+  db?: string;
+  webDir?: string;
+  storageDir?: string;
+  /** Origin that our own links (route pages) are given under; no trailing slash needed. */
+  publicUrl?: string;
+  demo?: { email: string; password: string };
+  /** Tests lower this to stay fast; the default is the production cost. */
+  scrypt?: Partial<ScryptCost>;
+  tokenDays?: number;
+  logger?: LogOptions;
+  /** Milliseconds since the epoch; tests move it to expire tokens and rate windows. */
+  now?: () => number;
+  loginLimits?: Partial<Settings['loginLimits']>;
+}
+
+const FIFTEEN_MINUTES = 15 * 60 * 1000;
+
+export function build(options: BuildOptions = {}): FastifyInstance {
+  const now = options.now ?? Date.now;
+  const settings: Settings = {
+    publicUrl: (options.publicUrl ?? 'http://localhost:8080').replace(/\/+$/, ''),
+    webDir: options.webDir ?? path.join(REPO_ROOT, 'dist', 'web'),
+    storageDir: options.storageDir ?? path.join(__dirname, 'storage'),
+    tokenLifetimeMs: (options.tokenDays ?? 30) * 24 * 60 * 60 * 1000,
+    scrypt: { ...DEFAULT_SCRYPT_COST, ...options.scrypt },
+    loginLimits: {
+      perAddress: { limit: 20, windowMs: FIFTEEN_MINUTES },
+      perEmail: { limit: 5, windowMs: FIFTEEN_MINUTES },
+      ...options.loginLimits,
+    },
+  };
+
+  const serverOptions: FastifyServerOptions = {
+    logger: loggerOptions(options.logger ?? false),
+    bodyLimit: 64 * 1024,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
+  };
+  const app = Fastify(serverOptions);
+
+  const db = openDatabase(options.db ?? ':memory:');
+  const repos: Repositories = {
+    accounts: new AccountRepository(db),
+    analytics: new AnalyticsRepository(db),
+    burgers: new BurgerRepository(db),
+    calendar: new CalendarRepository(db),
+    coffees: new CoffeeRepository(db),
+    culture: new CultureRepository(db),
+    images: new ImageRepository(db),
+    restaurants: new RestaurantRepository(db),
+    routePages: new RoutePageRepository(db),
+    services: new ServiceRepository(db),
+    tourism: new TourismRepository(db),
+    votes: new VoteRepository(db),
+  };
+  app.decorate('db', db);
+  app.decorate('repos', repos);
+  app.decorate('settings', settings);
+  app.decorate('now', now);
+  app.decorate('publicLink', (p: string) =>
+    p === '' || /^https?:\/\//.test(p) ? p : settings.publicUrl + p,
+  );
+  app.decorateRequest('userId', null);
+  app.addHook('onClose', async () => db.close());
+
+  app.register(async () => {
+    if (isSeeded(db)) return;
+    const demo = options.demo ?? DEFAULT_DEMO;
+    const passwordHash = await hashPassword(demo.password, settings.scrypt);
+    seedDatabase(db, { email: demo.email, passwordHash }, now());
+  });
+
+  app.register(formbody, { bodyLimit: 16 * 1024 });
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+  app.setErrorHandler(handleError);
+  registerAuth(app);
+
+  app.register(accountRoutes);
+  app.register(restaurantRoutes);
+  app.register(serviceRoutes);
+  app.register(cultureRoutes);
+  app.register(tourismRoutes);
+  app.register(calendarRoutes);
+  app.register(coffeeRoutes);
+  app.register(burgerRoutes);
+  app.register(analyticsRoutes);
+  app.register(pageRoutes);
+  registerWeb(app);
+  return app;
+}
+
+const CLIENT_MESSAGES: Record<number, string> = {
+  400: 'Solicitud inválida',
+  404: 'No encontrado',
+  405: 'Método no permitido',
+  413: 'El cuerpo de la solicitud es demasiado grande',
+  415: 'Tipo de contenido no admitido',
+};
+
+function handleError(
+  this: FastifyInstance,
+  err: FastifyError,
+  req: import('fastify').FastifyRequest,
+  reply: import('fastify').FastifyReply,
+) {
+  const status =
+    err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 600
+      ? err.statusCode
+      : 500;
+  reply.code(status).type('application/json; charset=utf-8');
+  if (status >= 500) {
+    req.log.error({ err }, 'request failed');
+    return reply.send({ message: 'Error interno del servidor' });
+  }
+  // Parser messages can quote the body (and so a password): keep only the code.
+  req.log.info({ code: err.code, statusCode: status }, 'request rejected');
+  const body: Record<string, unknown> = {
+    message: CLIENT_MESSAGES[status] ?? 'Solicitud rechazada',
+  };
+  if (err.validation) {
+    body.errors = err.validation.map((v) => ({ path: v.instancePath, message: v.message }));
+  }
+  return reply.send(body);
+}

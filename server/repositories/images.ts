@@ -1,0 +1,44 @@
+import type { Statement } from 'better-sqlite3';
+import type { Db } from '../db/database';
+
+export type ImageGroup =
+  | 'restaurante'
+  | 'plato'
+  | 'servicio'
+  | 'historia'
+  | 'patrimonio'
+  | 'personaje'
+  | 'simbolo'
+  | 'senderismo'
+  | 'calendario'
+  | 'cafe'
+  | 'hamburguesa';
+
+export class ImageRepository {
+  private readonly group: Statement<[string], { fk_item: number; ruta: string }>;
+  private readonly item: Statement<[string, number], { ruta: string }>;
+
+  constructor(db: Db) {
+    this.group = db.prepare(
+      'SELECT fk_item, ruta FROM imagenes WHERE grupo = ? ORDER BY fk_item, posicion',
+    );
+    this.item = db.prepare(
+      'SELECT ruta FROM imagenes WHERE grupo = ? AND fk_item = ? ORDER BY posicion',
+    );
+  }
+
+  /** Every picture of a group at once, so a list costs one query instead of one per item. */
+  byItem(group: ImageGroup): Map<number, string[]> {
+    const map = new Map<number, string[]>();
+    for (const row of this.group.iterate(group)) {
+      const list = map.get(row.fk_item);
+      if (list) list.push(row.ruta);
+      else map.set(row.fk_item, [row.ruta]);
+    }
+    return map;
+  }
+
+  forItem(group: ImageGroup, id: number): string[] {
+    return this.item.all(group, id).map((r) => r.ruta);
+  }
+}

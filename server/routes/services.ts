@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceRow } from '../repositories/services';
+import { serviceTypes } from '../seed/content/services';
+import { bearerHeaders, envelope, idParams, notFound, pathId, typeParams } from './shared';
+
+export default async function serviceRoutes(app: FastifyInstance) {
+  const { services, images } = app.repos;
+
+  const serviceObject = (s: ServiceRow) => ({
+    id: s.id,
+    nombre: s.nombre,
+    telefono: s.telefono,
+    horario: s.horario,
+    direccion: s.direccion,
+    link: app.publicLink(s.link),
+    descripcion: s.descripcion,
+    fk_tipo: s.fk_tipo,
+    // Only services filed under a subtype carry it; readers tolerate its absence.
+    ...(s.subtipo === null
+      ? {}
+      : {
+          tiposservicio: { id: s.fk_tipo, nombre: serviceTypes[s.fk_tipo - 1], subtipo: s.subtipo },
+        }),
+  });
+
+  app.get<{ Params: { tipo: string } }>(
+    '/api/auth/otrosservicios/rest/type/:tipo',
+    { onRequest: app.authenticate, schema: { params: typeParams, headers: bearerHeaders } },
+    async (req, reply) => {
+      const tipo = pathId(req.params.tipo);
+      if (tipo === null || !services.typeExists(tipo)) return notFound(reply);
+      const pictures = images.byItem('servicio');
+      return envelope(
+        services.listByType(tipo).map((s) => ({
+          otrosservicios: serviceObject(s),
+          imagenes_otrosservicios: pictures.get(s.id) ?? [],
+        })),
+      );
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/api/otrosservicios/rest/:id',
+    { schema: { params: idParams } },
+    async (req, reply) => {
+      const id = pathId(req.params.id);
+      const s = id === null ? undefined : services.find(id);
+      if (!s) return notFound(reply);
+      return envelope([
+        { otrosservicios: serviceObject(s), imagenes_otros: images.forItem('servicio', s.id) },
+      ]);
+    },
+  );
+}

@@ -1,0 +1,251 @@
+import type { RestaurantSeed } from '../types';
+
+export const restaurants: RestaurantSeed[] = [
+  {
+    slug: 'fogon-abuela-remedios',
+    nombre: 'Restaurante Típico y Asadero Tradicional El Fogón de la Abuela Remedios',
+    tipo: 2,
+    direccion: 'Carrera 4 # 6-21, frente al costado norte del Parque Principal Almeyda',
+    telefono: '608 555 0142',
+    horario: 'Lunes a domingo de 7:00 a. m. a 9:00 p. m.',
+    mascota: '1',
+    propietario: 'Remedios Anzola de Parra',
+    tipoIndexado: false,
+    platos: [
+      {
+        nombre: 'Sancocho de gallina criolla',
+        descripcion:
+          'Sancocho de gallina criolla cocinado durante cuatro horas en leña de guayabo, con yuca, plátano verde, mazorca y papa criolla de las veredas altas. Se sirve con arroz blanco, aguacate, ají de la casa y una porción de ensalada fresca. Es la receta con la que doña Remedios abrió el fogón en 1978 y la que todavía prepara ella misma los domingos.',
+      },
+      {
+        nombre: 'Mazamorra con panela',
+        descripcion: 'Postre de maíz pilado con leche y panela raspada.',
+      },
+    ],
+    fotosLugar: 2,
+    fotosPlato: 2,
+  },
+  {
+    slug: 'casona-del-sancocho',
+    nombre: 'La Casona del Sancocho',
+    tipo: 2,
+    direccion: 'Calle 8 # 3-45, Barrio La Candelaria',
+    telefono: '608 555 0178',
+    horario: 'Martes a domingo de 11:00 a. m. a 4:00 p. m.',
+    mascota: '2',
+    propietario: 'Heriberto Galvis',
+    tipoIndexado: true,
+    platos: [
+      {
+        nombre: 'Sancocho trifásico',
+        descripcion:
+          'Res, cerdo y pollo en un mismo caldo, con la yuca blanda y el cilantro cimarrón de la huerta.',
+      },
+    ],
+    fotosLugar: 1,
+    fotosPlato: 2,
+  },
+  {
+    slug: 'parador-los-arrieros',
+    nombre: 'Parador Los Arrieros',
+    tipo: 2,
+    direccion: 'Kilómetro 2 vía Torvenia – San Isidro del Vaquimar, sector El Alto',
+    telefono: '321 555 0107',
+    horario: 'Todos los días de 6:00 a. m. a 6:00 p. m.',
+    mascota: '1',
+    propietario: 'Familia Buitrago Ospina',
+    tipoIndexado: false,
+    platos: [
+      {
+        nombre: 'Bandeja arriera',
+        descripcion:
+          'Frijoles cargamanto, arroz, carne molida, chicharrón carnudo, huevo frito, tajadas maduras, arepa de maíz blanco y aguacate. La porción es generosa, como la que comían los arrieros antes de subir con las mulas por el Camino Real hacia el páramo.',
+      },
+      {
+        nombre: 'Chocolate santafereño',
+        descripcion: 'Chocolate de mesa con queso campesino y almojábana.',
+      },
+    ],
+    fotosLugar: 2,
+    fotosPlato: 2,
+  },
+  {
+    slug: 'sazon-rio-torvano',
+    nombre: 'Sazón del Río Tórvano',
+    tipo: 2,
+    direccion: 'Malecón del río Tórvano, local 3',
+    telefono: '608 555 0133',
+    horario: null,
+    mascota: null,
+    propietario: 'Cooperativa de Pescadoras del Tórvano',
+    tipoIndexado: true,
+    platos: [
+      {
+        nombre: null,
+        descripcion:
+          'Pescado del día del río Tórvano, frito o sudado en hoja de bijao, con patacón, arroz con coco y limonada de panela. Las pescadoras cambian la preparación según lo que traiga la subienda.',
+      },
+    ],
+    fotosLugar: 1,
+    fotosPlato: 3,
+  },
+  {
+    slug: 'meson-dona-clemencia',
+    nombre: 'Mesón Doña Clemencia',
+    tipo: 2,
+    direccion: 'Calle 5 # 4-10, segundo piso de la Casona de los Almeyda',
+    telefono: '608 555 0190',
+    horario: 'Lunes a sábado de 12:00 m. a 3:00 p. m. y de 6:00 p. m. a 10:00 p. m.',
+    mascota: '2',
+    propietario: 'Clemencia Rueda',
+    tipoIndexado: false,
+    platos: [
+      {
+        nombre: 'Cuchuco de trigo con espinazo',
+        descripcion: 'Sopa espesa de trigo quebrado con espinazo de cerdo, habas y repollo.',
+      },
+    ],
+    fotosLugar: 2,
+    fotosPlato: 1,
+  },
+  {
+    slug: 'trapiche-viejo',
+    nombre: 'El Trapiche Viejo',
+    tipo: 2,
+    direccion: 'Vereda Los Naranjos, entrada por la antigua hacienda azucarera',
+    telefono: '315 555 0121',
+    horario: 'Sábados, domingos y festivos de 8:00 a. m. a 5:00 p. m.',
+    mascota: '1',
+    propietario: 'Anselmo y Tulia Cárdenas',
+    tipoIndexado: true,
+    platos: [
+      {
+        nombre: 'Lechona vaquimareña',
+        descripcion:
+          'Cerdo relleno de arveja amarilla, arroz y especias, horneado toda la noche en el horno de barro del trapiche. Se acompaña con insulso, el dulce de panela y maíz que se muele frente a los visitantes en el trapiche de tracción animal restaurado en 2009.',
+      },
+    ],
+    fotosLugar: 2,
+    fotosPlato: 2,
+  },
+  {
+    slug: 'fonda-la-candelaria',
+    nombre: 'Fonda La Candelaria de Torvenia',
+    tipo: 2,
+    direccion: 'Carrera 3 # 9-02, esquina de la Plazuela de La Candelaria',
+    telefono: '608 555 0155',
+    horario: 'Miércoles a lunes de 7:00 a. m. a 8:00 p. m.',
+    mascota: '2',
+    propietario: 'Gilberto Salcedo Mora',
+    tipoIndexado: false,
+    platos: [
+      {
+        nombre: 'Tamal de pipián',
+        descripcion: 'Tamal envuelto en hoja de plátano con pipián de papa, maní tostado y huevo.',
+      },
+      { nombre: 'Changua', descripcion: 'Caldo de leche con huevo, cebolla larga y pan calado.' },
+    ],
+    fotosLugar: 1,
+    fotosPlato: 2,
+  },
+  {
+    slug: 'brasas-express',
+    nombre: 'Brasas Express Torvenia',
+    tipo: 1,
+    direccion: 'Avenida Los Fundadores # 12-30, local 2',
+    telefono: '320 555 0165',
+    horario: 'Todos los días de 11:00 a. m. a 11:00 p. m.',
+    mascota: '1',
+    propietario: 'Iván Darío Montoya',
+    tipoIndexado: false,
+    platos: [
+      {
+        nombre: 'Pollo asado a la brasa',
+        descripcion: 'Medio pollo marinado en naranja agria, con papas a la francesa y arepa.',
+      },
+    ],
+    fotosLugar: 2,
+    fotosPlato: 2,
+  },
+  {
+    slug: 'perros-y-pizzas-el-parque',
+    nombre: 'Perros y Pizzas El Parque',
+    tipo: 1,
+    direccion: 'Calle 6 # 5-18, costado sur del Parque Principal',
+    telefono: '310 555 0119',
+    horario: 'Lunes a domingo de 4:00 p. m. a 12:00 a. m.',
+    mascota: '2',
+    propietario: 'Yuliana Perdomo',
+    tipoIndexado: true,
+    platos: [
+      {
+        nombre: 'Perro de la casa',
+        descripcion:
+          'Salchicha ahumada en pan de leche, con queso fundido, papita ripio, piña calada, tocineta y las tres salsas de la casa. El más pedido después de los partidos del torneo municipal.',
+      },
+      {
+        nombre: 'Pizza campesina',
+        descripcion: 'Masa delgada con chorizo, maíz tierno y queso de hoja.',
+      },
+    ],
+    fotosLugar: 1,
+    fotosPlato: 2,
+  },
+  {
+    slug: 'carrito-sabroson',
+    nombre: 'Carrito Sabrosón del Vaquimar',
+    tipo: 1,
+    direccion: null,
+    telefono: '317 555 0186',
+    horario: 'Viernes y sábados desde las 6:00 p. m.; consulte la ubicación del día',
+    mascota: '1',
+    propietario: 'Wilmer Zambrano',
+    tipoIndexado: false,
+    platos: [
+      {
+        nombre: 'Salchipapa sabrosona',
+        descripcion: 'Papa criolla, salchicha, queso costeño y huevo de codorniz.',
+      },
+    ],
+    fotosLugar: 2,
+    fotosPlato: 1,
+  },
+  {
+    slug: 'arepas-al-paso',
+    nombre: 'Arepas Al Paso La 14',
+    tipo: 1,
+    direccion: 'Carrera 14 # 7-55, junto a la Terminal de Transportes',
+    telefono: '312 555 0130',
+    horario: 'Lunes a sábado de 5:30 a. m. a 2:00 p. m.',
+    mascota: null,
+    propietario: 'Marleny Quintero',
+    tipoIndexado: true,
+    platos: [
+      {
+        nombre: null,
+        descripcion: 'Arepa de choclo rellena de queso y mantequilla, asada al carbón.',
+      },
+    ],
+    fotosLugar: 1,
+    fotosPlato: 2,
+  },
+  {
+    slug: 'crujiente-pollo-dorado',
+    nombre: 'Crujiente Pollo Dorado',
+    tipo: 1,
+    direccion: 'Centro Comercial Plaza Tórvano, plazoleta de comidas, local 21',
+    telefono: '608 555 0111',
+    horario: null,
+    mascota: '2',
+    propietario: 'Inversiones Dorado S. A. S.',
+    tipoIndexado: false,
+    platos: [
+      {
+        nombre: 'Combo crujiente',
+        descripcion: 'Tres presas apanadas, papas, ensalada de repollo y gaseosa.',
+      },
+    ],
+    fotosLugar: 2,
+    fotosPlato: 2,
+  },
+];
