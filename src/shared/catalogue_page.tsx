@@ -1,0 +1,75 @@
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { AppBar } from './app_bar';
+
+export type CatalogueTab = { key: string; title: string; content: ReactNode };
+
+type Props = {
+  title: string;
+  tabs: readonly CatalogueTab[];
+  /** Many tabs scroll sideways instead of sharing the width. */
+  scrollableTabs?: boolean;
+  actions?: ReactNode;
+};
+
+type Route = { key: string; title: string };
+
+/**
+ * A section's list page: its background, a transparent app bar with tabs under the title, and
+ * one view per tab, switched by a tap or a swipe.
+ */
+export function CataloguePage({ title, tabs, scrollableTabs = false, actions }: Props) {
+  const { width, height } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const routes: Route[] = tabs.map(({ key, title }) => ({ key, title }));
+  const renderScene = ({ route }: SceneRendererProps & { route: Route }) => (
+    <View style={[styles.scene, { paddingTop: height * 0.08 }]}>
+      {tabs.find((t) => t.key === route.key)?.content}
+    </View>
+  );
+  const renderTabBar = (props: Parameters<typeof TabBar<Route>>[0]) => (
+    <AppBar
+      title={title}
+      actions={actions}
+      bottom={
+        <TabBar
+          {...props}
+          scrollEnabled={scrollableTabs}
+          style={styles.tabBar}
+          indicatorStyle={styles.indicator}
+          activeColor="#FFFFFF"
+          inactiveColor="rgba(255,255,255,0.72)"
+          tabStyle={scrollableTabs ? styles.scrollingTab : undefined}
+        />
+      }
+    />
+  );
+  return (
+    <View style={styles.page}>
+      <Image
+        source={require('../../assets/home/fondo_tres.png')}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        initialLayout={{ width }}
+        style={styles.tabs}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#12323A' },
+  tabs: { backgroundColor: 'transparent' },
+  tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
+  indicator: { backgroundColor: '#FFFFFF', height: 2 },
+  scrollingTab: { width: 'auto', minWidth: 110 },
+  scene: { flex: 1 },
+});

@@ -1,0 +1,121 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+type Props = {
+  text: string;
+  /** Lines shown while collapsed. */
+  lines?: number;
+  style?: StyleProp<TextStyle>;
+  linkColor?: string;
+  /** Expanding and collapsing animate the height. */
+  animated?: boolean;
+  /** Past this height the text scrolls in its box, so "Ver menos" stays reachable. */
+  maxHeight?: number;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+const EXPAND = 'Ver más';
+const COLLAPSE = 'Ver menos';
+const DURATION_MS = 200;
+
+const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
+
+/**
+ * A text collapsed to a few lines with "Ver más" / "Ver menos". Whether it overflows is found
+ * by laying it out twice, out of sight: whole and clamped.
+ */
+export function ExpandableText({
+  text,
+  lines = 2,
+  style,
+  linkColor = '#2196F3',
+  animated = false,
+  maxHeight,
+  containerStyle,
+}: Props) {
+  const [expanded, setExpanded] = useState(false);
+  const [whole, setWhole] = useState(0);
+  const [clamped, setClamped] = useState(0);
+  const overflows = whole > clamped + 1;
+  const [height] = useState(() => new Animated.Value(0));
+  const measured = clamped > 0 && whole > 0;
+
+  useEffect(() => {
+    if (!animated || !measured) return;
+    const target = expanded ? whole : clamped;
+    const run = Animated.timing(height, {
+      toValue: target,
+      duration: DURATION_MS,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [animated, measured, expanded, whole, clamped, height]);
+
+  useEffect(() => {
+    // A first measurement places the box without animating.
+    if (animated && measured && !expanded) height.setValue(clamped);
+  }, [animated, measured, clamped, expanded, height]);
+
+  const body =
+    animated && measured && overflows ? (
+      <Animated.View style={{ height, overflow: 'hidden' }}>
+        <Text style={style}>{text}</Text>
+      </Animated.View>
+    ) : (
+      <Text style={style} numberOfLines={expanded ? undefined : lines}>
+        {text}
+      </Text>
+    );
+
+  const content = (
+    <View>
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text style={style} onLayout={(e) => setWhole(heightOf(e))}>
+          {text}
+        </Text>
+        <Text style={style} numberOfLines={lines} onLayout={(e) => setClamped(heightOf(e))}>
+          {text}
+        </Text>
+      </View>
+      {body}
+      {overflows && (
+        <Text
+          onPress={() => setExpanded((e) => !e)}
+          accessibilityRole="button"
+          style={[styles.link, { color: linkColor }]}
+        >
+          {expanded ? COLLAPSE : EXPAND}
+        </Text>
+      )}
+    </View>
+  );
+
+  if (maxHeight === undefined) return <View style={containerStyle}>{content}</View>;
+  return (
+    <ScrollView style={[{ maxHeight }, containerStyle]} nestedScrollEnabled>
+      {content}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  link: { fontSize: 14, fontWeight: '600', marginTop: 2, alignSelf: 'flex-start' },
+});

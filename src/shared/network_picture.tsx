@@ -1,0 +1,34 @@
+import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import { useState } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+type Props = {
+  address: string;
+  fit: ImageContentFit;
+  style?: StyleProp<ViewStyle>;
+  /** Shown while the picture loads. */
+  placeholder?: ImageSource | number;
+};
+
+export const PICTURE_GREY = '#F4F4F2';
+
+/** A picture from the network; one that cannot be loaded leaves only its grey box. */
+export function NetworkPicture({ address, fit, style, placeholder }: Props) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const broken = address === '' || failed === address;
+  return (
+    <View style={[{ backgroundColor: PICTURE_GREY, overflow: 'hidden' }, style]}>
+      {!broken && (
+        <Image
+          source={{ uri: address }}
+          contentFit={fit}
+          placeholder={placeholder}
+          placeholderContentFit="contain"
+          onError={() => setFailed(address)}
+          style={{ width: '100%', height: '100%' }}
+          accessible={false}
+        />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,32 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+type Props = {
+  /** Made with `fill` from `landscape`, so it can take the whole height. */
+  player: (landscape: boolean) => ReactElement;
+  /** What the page shows below the player in portrait. */
+  children?: ReactNode;
+};
+
+/** A phone on its side: wider than tall, and too low for anything beside the video. */
+export function isLandscape(width: number, height: number): boolean {
+  return width > height && height < 600;
+}
+
+// In landscape the player is shown alone; the player keeps its place in the tree, so turning
+// the phone does not restart the video.
+export function PlayerWrapper({ player, children }: Props) {
+  const { width, height } = useWindowDimensions();
+  const landscape = isLandscape(width, height);
+  return (
+    <View style={landscape ? styles.landscape : styles.portrait}>
+      {player(landscape)}
+      {landscape ? null : children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  portrait: { width: '100%' },
+  landscape: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
+});
