@@ -1,0 +1,83 @@
+import { createReadStream, type Stats } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.mp4': 'video/mp4',
+  '.webmanifest': 'application/manifest+json',
+};
+
+export interface FoundFile {
+  file: string;
+  stats: Stats;
+}
+
+/**
+ * The regular file under root that a request path names, or null. Dot segments, hidden
+ * files and anything resolving outside root name nothing.
+ */
+export async function findFile(root: string, requestPath: string): Promise<FoundFile | null> {
+  if (requestPath.includes('\0') || requestPath.includes('\\')) return null;
+  const segments = requestPath.split('/').filter((s) => s !== '');
+  if (segments.some((s) => s.startsWith('.'))) return null;
+  const base = path.resolve(root);
+  const file = path.resolve(base, ...segments);
+  if (!file.startsWith(base + path.sep)) return null;
+  try {
+    const stats = await stat(file);
+    return stats.isFile() ? { file, stats } : null;
+  } catch {
+    return null;
+  }
+}
+
+export function contentType(file: string): string {
+  return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+interface Reply {
+  code(status: number): Reply;
+  header(name: string, value: string): Reply;
+  send(payload?: unknown): unknown;
+}
+
+/** Sends a file with validators, answering 304 when the client's copy is current. */
+export function sendFile(
+  reply: Reply,
+  found: FoundFile,
+  request: { method: string; headers: Record<string, string | string[] | undefined> },
+  cacheControl: string,
+) {
+  const { file, stats } = found;
+  const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+  reply
+    .header('Cache-Control', cacheControl)
+    .header('ETag', etag)
+    .header('Last-Modified', stats.mtime.toUTCString());
+  if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+  reply
+    .code(200)
+    .header('Content-Type', contentType(file))
+    .header('Content-Length', String(stats.size));
+  if (request.method === 'HEAD') return reply.send();
+  return reply.send(createReadStream(file));
+}
