@@ -68,6 +68,8 @@ export function OnboardingViews() {
   // eslint-disable-next-line react-hooks/refs
   const [pan] = useState(() =>
     PanResponder.create({
+      // The pages hold nothing tappable, so the pager may take every touch that starts on them.
+      onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderGrant: () => {
         position.stopAnimation();
@@ -78,9 +80,12 @@ export function OnboardingViews() {
         position.setValue(clamp(drag.current.start - g.dx / drag.current.width)),
       onPanResponderRelease: (_e, g) => {
         const flung = Math.abs(g.vx) > 0.3 ? Math.sign(-g.vx) * 0.5 : 0;
-        const released = clamp(drag.current.start - g.dx / drag.current.width);
+        // The position the last move left, not the release event's own offsets, which
+        // some platforms report as zero.
+        const released = current.current;
         animateTo(Math.round(released + flung), 250);
       },
+      onPanResponderTerminationRequest: () => false,
       onPanResponderTerminate: () => animateTo(Math.round(current.current), 250),
     }),
   );
@@ -97,7 +102,8 @@ export function OnboardingViews() {
             key={index}
             source={source}
             contentFit="cover"
-            style={{ width, height }}
+            // Pictures must not start the browser's own image drag.
+            style={{ width, height, pointerEvents: 'none' }}
             accessibilityLabel={`Página ${index + 1} de ${PAGES.length}`}
           />
         ))}
@@ -126,7 +132,8 @@ export function OnboardingViews() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden', backgroundColor: colors.black },
+  // A drag must not select the pictures: the browser would end the gesture.
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: colors.black, userSelect: 'none' },
   track: { flex: 1, flexDirection: 'row' },
   bar: { position: 'absolute', left: 8, right: 8, bottom: 8, flexDirection: 'row', padding: 8 },
   gap: { flex: 1 },
