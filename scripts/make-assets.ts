@@ -1151,16 +1151,20 @@ function appIcon(
   );
 }
 
+/**
+ * The splash plugin shows this picture 200 wide in the middle of a screen
+ * painted in the same accent colour, so it is a compact mark with the name.
+ */
 function splash(): string {
-  const W = 1242;
-  const H = 2436;
+  const W = 1024;
+  const H = 1024;
   const title = textBlock({
-    lines: ['Vandelo Torvenia'],
+    lines: ['Vandelo', 'Torvenia'],
     x: W / 2,
-    cy: 1390,
-    maxWidth: 940,
-    maxHeight: 120,
-    maxSize: 104,
+    cy: 770,
+    maxWidth: 860,
+    maxHeight: 300,
+    maxSize: 170,
     anchor: 'middle',
     fill: C.white,
   });
@@ -1168,10 +1172,9 @@ function splash(): string {
     W,
     H,
     `<rect width="${W}" height="${H}" fill="${C.accent}"/>` +
-      `<ellipse cx="${W / 2}" cy="1250" rx="96" ry="20" fill="${C.night}" opacity=".18"/>` +
-      pinMark(W / 2, 910, 330, C.white, C.sun) +
-      title.svg +
-      `<rect x="${W / 2 - 50}" y="${(title.bottom + 44).toFixed(1)}" width="100" height="14" rx="7" fill="${C.white}" opacity=".7"/>`,
+      `<ellipse cx="${W / 2}" cy="496" rx="110" ry="22" fill="${C.night}" opacity=".18"/>` +
+      pinMark(W / 2, 96, 400, C.white, C.sun) +
+      title.svg,
   );
 }
 
@@ -1471,7 +1474,7 @@ const ASSETS: Record<string, { make: Maker; use: string }> = {
     make: png(() => appIcon(1024, { background: false, markHeight: 440 })),
     use: 'Android adaptive icon foreground (background colour #2BB0C1)',
   },
-  'assets/splash.png': { make: png(splash), use: 'splash screen, on #2BB0C1' },
+  'assets/splash.png': { make: png(splash), use: 'splash image (shown 200 wide on #2BB0C1)' },
   'assets/favicon.png': {
     make: png(() => appIcon(48, { background: true, markHeight: 32, rounded: 10 })),
     use: 'web favicon',
