@@ -15,6 +15,7 @@ export function ViewStartLogin() {
     <View style={styles.screen}>
       <Image
         source={require('../../assets/home/fondo_uno.png')}
+        accessibilityLabel=""
         contentFit="cover"
         style={StyleSheet.absoluteFill}
       />
@@ -22,6 +23,7 @@ export function ViewStartLogin() {
         <View style={styles.brand}>
           <Image
             source={require('../../assets/home/icono_blanco_ubicacion.png')}
+            accessibilityLabel=""
             style={styles.icon}
             contentFit="contain"
           />

@@ -21,7 +21,14 @@ export function AppDialog({ visible, onDismiss, children, style, accessibilityLa
     });
   }, [visible, onDismiss]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    // On the web the modal itself is a dialog element, and it needs the name too.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      accessibilityLabel={accessibilityLabel}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -136,6 +136,7 @@ export function HomePage({ token }: Props) {
     <View style={styles.screen}>
       <Image
         source={require('../../../assets/home/fondo_tres.png')}
+        accessibilityLabel=""
         contentFit="cover"
         style={StyleSheet.absoluteFill}
       />
@@ -153,7 +154,13 @@ export function HomePage({ token }: Props) {
               accessibilityLabel={card.label}
               style={[styles.card, { width: cell, height: cell }]}
             >
-              <Image source={card.picture} contentFit="contain" style={styles.picture} />
+              {/* The card's label names it; its picture is decoration. */}
+              <Image
+                source={card.picture}
+                accessibilityLabel=""
+                contentFit="contain"
+                style={styles.picture}
+              />
             </Pressable>
           ))}
           <View style={{ width: cell, height: 1 }} />

@@ -34,6 +34,7 @@ export function LoginPage() {
     <View style={styles.screen}>
       <Image
         source={require('../../../assets/home/fondo_tres.png')}
+        accessibilityLabel=""
         contentFit="cover"
         style={StyleSheet.absoluteFill}
       />
@@ -88,6 +89,7 @@ export function LoginPage() {
           <Text style={styles.buttonText}>Iniciar Sesión</Text>
           <Image
             source={require('../../../assets/home/user_login.png')}
+            accessibilityLabel=""
             style={styles.buttonIcon}
             contentFit="contain"
           />
