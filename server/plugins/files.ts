@@ -64,7 +64,7 @@ interface Reply {
 export function sendFile(
   reply: Reply,
   found: FoundFile,
-  request: { method: string; headers: Record<string, string | string[] | undefined> },
+  request: { headers: Record<string, string | string[] | undefined> },
   cacheControl: string,
 ) {
   const { file, stats } = found;
@@ -78,6 +78,5 @@ export function sendFile(
     .code(200)
     .header('Content-Type', contentType(file))
     .header('Content-Length', String(stats.size));
-  if (request.method === 'HEAD') return reply.send();
   return reply.send(createReadStream(file));
 }
