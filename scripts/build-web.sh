@@ -15,8 +15,9 @@ case "${EXPO_PUBLIC_PREVIEW_PLATFORM:-other}" in
     ;;
 esac
 
-# EXPO_PUBLIC_* values are inlined when a file is transformed, and Metro's cache does not key
-# on them: each rule set keeps a cache of its own so one never serves the other's bundle.
+# EXPO_PUBLIC_* values are inlined when a file is transformed and Metro's cache does not key on
+# them, so every export starts from a cleared cache; each rule set has its own cache folder so
+# two exports can run at once.
 cache="${TMPDIR:-/tmp}/torvenia-metro-${EXPO_PUBLIC_PREVIEW_PLATFORM:-other}-$(id -u)"
 mkdir -p "$cache"
 rm -rf "$out"

@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test';
+import type { Backend } from './support/backend';
+import type { PreviewPlatform } from './support/builds';
+import type { Faults } from './support/faults';
+import type { RequestLog } from './support/network';
+import type { Screens } from './support/screens';
+
+export type RoadContext = {
+  page: Page;
+  requests: RequestLog;
+  screens: Screens;
+  faults: Faults;
+  backend: Backend;
+  previewPlatform: PreviewPlatform;
+};
+
+/**
+ * A visitor's road through one section. It starts right after the section's home card was
+ * tapped (the requests sent since then are the section's), visits and checks each of its
+ * screens, and ends back on the section's first screen; the first road then goes back home.
+ */
+export type SectionRoad = (road: RoadContext) => Promise<void>;
+
+type HomeSection = { card: string; road?: SectionRoad };
+
+/**
+ * The home cards in grid order. A section adds its road here when its screens land, usually
+ * from a file of its own under e2e/roads/.
+ */
+export const homeSections: readonly HomeSection[] = [
+  { card: 'Gastronomía' },
+  { card: 'Servicios Turísticos' },
+  { card: 'Historia y Cultura' },
+  { card: 'Ruta del café' },
+  { card: 'Otros servicios' },
+  { card: 'Calendario de eventos' },
+];

@@ -1,0 +1,89 @@
+import { expect, type Page } from '@playwright/test';
+import type { ExpectedRequest, SeenRequest } from './network';
+
+export const DEMO = { email: 'demo@torvenia.example', password: 'Torvenia2026' };
+
+export const START_EVENT: ExpectedRequest = { method: 'POST', path: '/api/analytics/events' };
+export const LOGIN: ExpectedRequest = { method: 'POST', path: '/api/auth/login' };
+
+/** The start event, as the analytics collector must receive it. */
+export function expectStartEvent(request: SeenRequest): void {
+  expect(request.headers['content-type']).toMatch(/^application\/json/);
+  expect(request.headers.authorization).toBeUndefined();
+  expect(JSON.parse(request.body ?? '')).toEqual({
+    name: 'Aplicación_abierta',
+    params: { Inicio: 'Si' },
+  });
+}
+
+/** A sign-in request: the form fields in order, exactly as typed, and no token. */
+export function expectLoginRequest(request: SeenRequest, email: string, password: string): void {
+  expect(request.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+  expect(request.headers.authorization).toBeUndefined();
+  expect(request.body).toBe(
+    new URLSearchParams([
+      ['email', email],
+      ['password', password],
+    ]).toString(),
+  );
+}
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The onboarding page that fills the screen (1 to 3), once the pager has come to rest. */
+export async function expectOnboardingPage(page: Page, expected: number): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const pages = [1, 2, 3].map((n) => document.querySelector(`img[alt="Página ${n} de 3"]`));
+          const at = pages.findIndex(
+            (img) => img && Math.abs(img.getBoundingClientRect().left) < 1,
+          );
+          return at + 1;
+        }),
+      { message: 'onboarding page on screen' },
+    )
+    .toBe(expected);
+}
+
+/** A horizontal swipe with one finger, as on a phone's touch screen. */
+export async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const y = height / 2;
+  const [from, to] =
+    direction === 'left' ? [width * 0.85, width * 0.15] : [width * 0.15, width * 0.85];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 10; step++) {
+    const x = from + ((to - from) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export async function expectWelcome(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Vandelo Torvenia' })).toBeVisible();
+  await expect(button(page, 'Inicia sesión')).toBeVisible();
+  await expect(button(page, 'Registrate')).toBeVisible();
+}
+
+export async function expectHome(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: '¿Qué quieres hacer hoy?' })).toBeVisible();
+}
+
+export async function expectLogin(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Iniciar Sesión' })).toBeVisible();
+  await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
+}
+
+export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Contraseña', { exact: true }).fill(password);
+}
+
+/** Starts the app as it starts after the onboarding was completed once. */
+export async function skipOnboarding(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('onboarding', 'true'));
+}

@@ -1,0 +1,13 @@
+import path from 'node:path';
+
+export type PreviewPlatform = 'android' | 'other';
+
+export const repoRoot = path.resolve(__dirname, '..', '..');
+
+/** Where the browser tests keep each export of the preview. */
+export function buildDir(platform: PreviewPlatform): string {
+  return path.join(repoRoot, 'dist-e2e', platform);
+}
+
+/** Everything CI leaves behind: screenshots, traces, the backend's logs. */
+export const resultsDir = path.join(repoRoot, 'e2e-results');

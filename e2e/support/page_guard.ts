@@ -1,0 +1,55 @@
+import type { ConsoleMessage, Page } from '@playwright/test';
+
+type Allowance = { text: RegExp; url?: RegExp; why: string };
+
+/**
+ * Collects what must never happen on a page: uncaught errors, unhandled rejections and console
+ * errors that the test did not announce. The fixture fails the test when any was seen.
+ */
+export class PageGuard {
+  private readonly problems: string[] = [];
+  private readonly allowances: Allowance[] = [];
+
+  constructor(page: Page) {
+    page.on('pageerror', (error) => this.problems.push(`uncaught: ${error.stack ?? error}`));
+    page.on('console', (message) => this.onConsole(message));
+  }
+
+  /** Announces a console error the app is expected to cause (by its text, and its source). */
+  allowConsoleError(text: RegExp, options: { url?: RegExp; why: string }): void {
+    this.allowances.push({ text, ...options });
+  }
+
+  /** The browser logs each answer it treats as failed; announce one for a request the app sends. */
+  allowFailedRequest(url: RegExp, why: string): void {
+    this.allowConsoleError(/^Failed to load resource/, { url, why });
+  }
+
+  reportRejection(reason: string): void {
+    this.problems.push(`unhandled rejection: ${reason}`);
+  }
+
+  private onConsole(message: ConsoleMessage) {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    const source = message.location().url ?? '';
+    const allowed = this.allowances.some(
+      (a) => a.text.test(text) && (!a.url || a.url.test(source)),
+    );
+    if (!allowed) this.problems.push(`console error: ${text}${source ? ` (${source})` : ''}`);
+  }
+
+  report(): string[] {
+    return [...this.problems];
+  }
+}
+
+// Unhandled rejections are reported through a binding as well as by the browser, so one that
+// Chromium would only log is still caught.
+export const rejectionProbe = `
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason = event.reason;
+    const text = reason && reason.stack ? reason.stack : String(reason);
+    window.__torveniaRejection && window.__torveniaRejection(text);
+  });
+`;

@@ -1,0 +1,78 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import path from 'node:path';
+import type { RequestLog } from './network';
+import { resultsDir } from './builds';
+
+const slug = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^A-Za-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
+
+type AxeNode = { failureSummary?: string };
+
+/**
+ * Colours the municipal design fixes, which axe rightly flags: white text on the accent colour
+ * #2BB0C1 reaches 2.6:1 where 4.5:1 is asked. Exempt by that exact pair, so any other
+ * contrast failure still fails.
+ */
+const designExemptions: { rule: string; exempt: (node: AxeNode) => boolean }[] = [
+  {
+    rule: 'color-contrast',
+    exempt: (node) =>
+      /foreground color: #ffffff, background color: #2bb0c1\b/.test(node.failureSummary ?? ''),
+  },
+];
+
+const isExempt = (rule: string, node: AxeNode) =>
+  designExemptions.some((e) => e.rule === rule && e.exempt(node));
+
+/**
+ * Each screen a test visits is photographed into e2e-results/screens/ and checked with axe:
+ * no serious or critical violation.
+ */
+export class Screens {
+  private count = 0;
+
+  constructor(
+    private readonly page: Page,
+    private readonly info: TestInfo,
+    private readonly requests: RequestLog,
+  ) {}
+
+  folder(): string {
+    return path.join(resultsDir, 'screens', this.info.project.name, slug(this.info.title));
+  }
+
+  async visit(name: string): Promise<void> {
+    await this.requests.settle();
+    // Icon fonts drawn before the picture, so glyphs are not caught as empty boxes.
+    await this.page.evaluate(() => document.fonts.ready.then(() => undefined));
+    this.count += 1;
+    const file = path.join(
+      this.folder(),
+      `${String(this.count).padStart(2, '0')}-${slug(name)}.png`,
+    );
+    await this.page.screenshot({ path: file });
+    const { violations } = await new AxeBuilder({ page: this.page }).analyze();
+    const grave = violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isExempt(v.id, n)) }))
+      .filter((v) => v.nodes.length > 0)
+      .map((v) => ({
+        rule: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.slice(0, 5).map((n) => ({
+          target: n.target.join(' '),
+          html: n.html.slice(0, 160),
+          why: n.failureSummary?.split('\n').slice(1).join(' ').trim(),
+        })),
+      }));
+    // Soft: the road goes on, so one run reports every screen's violations.
+    expect.soft(grave, `accessibility of the ${name} screen`).toEqual([]);
+  }
+}
