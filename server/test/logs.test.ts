@@ -1,0 +1,50 @@
+import {
+  bearer,
+  DEFAULT_DEMO,
+  form,
+  login,
+  registration,
+  startServer,
+  type TestServer,
+} from './helpers';
+
+let server: TestServer;
+afterEach(() => server.close());
+
+describe('logs', () => {
+  it('never hold a token, a password or an Authorization header', async () => {
+    const lines: string[] = [];
+    server = await startServer({
+      logger: { level: 'trace', stream: { write: (l) => void lines.push(l) } },
+    });
+    const password = 'Secreto-del-Vaquimar-99';
+    const fields = registration({ password });
+
+    await server.request({ method: 'POST', url: '/api/auth/register', ...form(fields) });
+    const token = (await login(server, fields.email, password)).json().access_token as string;
+    await login(server, DEFAULT_DEMO.email, 'clave-equivocada-123');
+    await server.request({ url: '/api/auth/me', headers: bearer(token) });
+    await server.request({ url: '/api/auth/me', headers: bearer(`${token}x`) });
+    await server.request({
+      method: 'POST',
+      url: '/api/festival/registrar',
+      headers: { ...bearer(token), 'content-type': 'application/json' },
+      payload: `{"fk_id_hamburguesa": "1", "voto": ${JSON.stringify(password)}, `,
+    });
+    await server.request({
+      method: 'POST',
+      url: '/api/auth/login',
+      headers: { 'content-type': 'application/json' },
+      payload: `{"email": "x", "password": "${password}`,
+    });
+
+    const text = lines.join('');
+    expect(lines.length).toBeGreaterThan(10);
+    expect(text).toContain('"statusCode":401');
+    for (const secret of [token, password, 'clave-equivocada-123', DEFAULT_DEMO.password]) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text.toLowerCase()).not.toContain('bearer');
+    expect(text.toLowerCase()).not.toContain('authorization');
+  });
+});

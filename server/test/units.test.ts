@@ -1,0 +1,117 @@
+import { AttemptLimiter } from '../lib/limiter';
+import { parseId } from '../lib/ids';
+import { DEFAULT_SCRYPT_COST, hashPassword, verifyPassword } from '../lib/passwords';
+import { bearerToken } from '../lib/tokens';
+import { settingsFromEnv } from '../settings';
+import { TEST_SCRYPT } from './helpers';
+
+describe('password hashes', () => {
+  it('verify the right password only, and differ for equal passwords', async () => {
+    const a = await hashPassword('niebla sobre el Tórvano', TEST_SCRYPT);
+    const b = await hashPassword('niebla sobre el Tórvano', TEST_SCRYPT);
+    expect(a).not.toBe(b);
+    expect(await verifyPassword('niebla sobre el Tórvano', a)).toBe(true);
+    expect(await verifyPassword('niebla sobre el torvano', a)).toBe(false);
+  });
+
+  it.each([
+    ['a changed key', (h: string) => h.slice(0, -4) + 'AAA='],
+    ['another scheme', (h: string) => h.replace('scrypt', 'bcrypt')],
+    ['a missing part', (h: string) => h.split('$').slice(0, 5).join('$')],
+    ['an absurd cost', (h: string) => h.replace('$1024$', '$1073741824$')],
+    ['an empty text', () => ''],
+  ])('refuse %s', async (_name, mutate) => {
+    const hash = await hashPassword('clave', TEST_SCRYPT);
+    expect(await verifyPassword('clave', mutate(hash))).toBe(false);
+  });
+
+  it('work at the production cost of N = 2^17', async () => {
+    expect(DEFAULT_SCRYPT_COST).toEqual({ N: 2 ** 17, r: 8, p: 1 });
+    const hash = await hashPassword('Torvenia2026', DEFAULT_SCRYPT_COST);
+    expect(hash.startsWith('scrypt$131072$8$1$')).toBe(true);
+    expect(await verifyPassword('Torvenia2026', hash)).toBe(true);
+  });
+});
+
+describe('attempt limiter', () => {
+  it('blocks past the limit until the window ends', () => {
+    let now = 1_000;
+    const limiter = new AttemptLimiter({ limit: 2, windowMs: 10_000 }, () => now);
+    limiter.hit('k');
+    expect(limiter.retryAfter('k')).toBe(0);
+    limiter.hit('k');
+    expect(limiter.retryAfter('k')).toBe(10);
+    now += 9_500;
+    expect(limiter.retryAfter('k')).toBe(1);
+    now += 500;
+    expect(limiter.retryAfter('k')).toBe(0);
+  });
+});
+
+describe('small parsers', () => {
+  it.each([
+    ['12', 12],
+    ['0', 0],
+    ['007', 7],
+    ['', null],
+    ['-1', null],
+    ['1.0', null],
+    ['1e3', null],
+    [' 1', null],
+    ['9'.repeat(16), null],
+  ])('parseId(%j) is %j', (text, id) => {
+    expect(parseId(text)).toBe(id);
+  });
+
+  it.each([
+    [undefined, null],
+    ['Bearer null', null],
+    [`Bearer ${'a'.repeat(43)}`, 'a'.repeat(43)],
+    [`Bearer ${'a'.repeat(44)}`, null],
+    [`Token ${'a'.repeat(43)}`, null],
+  ])('bearerToken(%j)', (header, token) => {
+    expect(bearerToken(header)).toBe(token);
+  });
+});
+
+describe('start-up settings', () => {
+  it('default to a developer machine', () => {
+    const s = settingsFromEnv({});
+    expect(s.port).toBe(8080);
+    expect(s.host).toBe('127.0.0.1');
+    expect(s.build.publicUrl).toBe('http://localhost:8080');
+    expect(s.build.demo).toEqual({ email: 'demo@torvenia.example', password: 'Torvenia2026' });
+    expect(s.build.tokenDays).toBe(30);
+    expect(s.build.webDir).toMatch(/dist[/\\]web$/);
+  });
+
+  it('follow the environment', () => {
+    const s = settingsFromEnv({
+      PORT: '9123',
+      HOST: '0.0.0.0',
+      TORVENIA_DB: '/tmp/t.db',
+      TORVENIA_WEB_DIR: '/tmp/web',
+      TORVENIA_DEMO_EMAIL: 'prueba@torvenia.example',
+      TORVENIA_DEMO_PASSWORD: 'otra-clave-1',
+      TORVENIA_TOKEN_DAYS: '7',
+    });
+    expect(s).toMatchObject({ port: 9123, host: '0.0.0.0' });
+    expect(s.build).toMatchObject({
+      db: '/tmp/t.db',
+      webDir: '/tmp/web',
+      publicUrl: 'http://localhost:9123',
+      demo: { email: 'prueba@torvenia.example', password: 'otra-clave-1' },
+      tokenDays: 7,
+    });
+    expect(
+      settingsFromEnv({ TORVENIA_PUBLIC_URL: 'http://192.168.1.20:8080' }).build.publicUrl,
+    ).toBe('http://192.168.1.20:8080');
+  });
+
+  it.each([{ PORT: 'ochenta' }, { PORT: '70000' }, { TORVENIA_TOKEN_DAYS: '-1' }])(
+    'refuse %j',
+    (env) => {
+      expect(() => settingsFromEnv(env)).toThrow();
+    },
+  );
+});
