@@ -16,7 +16,7 @@ function positiveNumber(name: string, text: string | undefined, fallback: number
 }
 
 /** The start-up settings from the environment, with the defaults of a developer machine. */
-export function settingsFromEnv(env: NodeJS.ProcessEnv): StartSettings {
+export function settingsFromEnv(env: Record<string, string | undefined>): StartSettings {
   const port = positiveNumber('PORT', env.PORT, 8080);
   if (!Number.isInteger(port) || port > 65535)
     throw new Error(`PORT must be a port number, got "${env.PORT}"`);
