@@ -93,7 +93,7 @@ export class CoffeeRepository {
   /** Places without any registered network are absent from the map. */
   networksByPlace(): Map<number, string[]> {
     const map = new Map<number, string[]>();
-    for (const row of this.networks.iterate()) {
+    for (const row of this.networks.all()) {
       const list = map.get(row.fk_cafe);
       if (list) list.push(row.link);
       else map.set(row.fk_cafe, [row.link]);

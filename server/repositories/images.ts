@@ -30,7 +30,7 @@ export class ImageRepository {
   /** Every picture of a group at once, so a list costs one query instead of one per item. */
   byItem(group: ImageGroup): Map<number, string[]> {
     const map = new Map<number, string[]>();
-    for (const row of this.group.iterate(group)) {
+    for (const row of this.group.all(group)) {
       const list = map.get(row.fk_item);
       if (list) list.push(row.ruta);
       else map.set(row.fk_item, [row.ruta]);

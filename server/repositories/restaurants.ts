@@ -65,7 +65,7 @@ export class RestaurantRepository {
 
   dishesByRestaurant(): Map<number, DishRow[]> {
     const map = new Map<number, DishRow[]>();
-    for (const d of this.dishes.iterate()) {
+    for (const d of this.dishes.all()) {
       const list = map.get(d.fk_restaurante);
       if (list) list.push(d);
       else map.set(d.fk_restaurante, [d]);
