@@ -36,5 +36,5 @@ export default async function globalSetup(): Promise<void> {
       .filter((p) => !(reuse && existsSync(path.join(buildDir(p), 'index.html'))))
       .map(exportPreview),
   );
-  console.log(`web previews ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.error(`web previews ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

@@ -20,12 +20,10 @@ export function expectStartEvent(request: SeenRequest): void {
 export function expectLoginRequest(request: SeenRequest, email: string, password: string): void {
   expect(request.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
   expect(request.headers.authorization).toBeUndefined();
-  expect(request.body).toBe(
-    new URLSearchParams([
-      ['email', email],
-      ['password', password],
-    ]).toString(),
-  );
+  expect([...new URLSearchParams(request.body ?? '')]).toEqual([
+    ['email', email],
+    ['password', password],
+  ]);
 }
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
