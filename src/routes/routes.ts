@@ -38,6 +38,20 @@ const table: RouteEntry[] = [
     ),
   },
   {
+    name: 'gastronomia_page',
+    screen: page(
+      () => import('../pages/home_pages/restaurant_pages/view/main_restaurant_page'),
+      (m) => m.MainRestaurantPage,
+    ),
+  },
+  {
+    name: 'video_gastronomia',
+    screen: page(
+      () => import('../pages/home_pages/restaurant_pages/view/video_gastronomia'),
+      (m) => m.VideoGastronomia,
+    ),
+  },
+  {
     name: 'main_app',
     screen: page(
       () => import('../main/main_app_route'),
@@ -57,6 +71,27 @@ const pushed: RouteEntry[] = [
     screen: page(
       () => import('../pages/home_pages/home_page'),
       (m) => m.HomePageWithToken,
+    ),
+  },
+  {
+    name: 'SelectedRestaurantePage',
+    screen: page(
+      () => import('../pages/home_pages/restaurant_pages/view/selected_restaurante_page'),
+      (m) => m.SelectedRestaurantePage,
+    ),
+  },
+  {
+    name: 'RouteRestaurant',
+    screen: page(
+      () => import('../shared/route_page'),
+      (m) => m.RouteRestaurant,
+    ),
+  },
+  {
+    name: 'RouteService',
+    screen: page(
+      () => import('../shared/route_page'),
+      (m) => m.RouteService,
     ),
   },
 ];

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppBar } from './app_bar';
+import { TapGuard, TapGuardContext } from './tap_guard';
 
 export type CatalogueTab = { key: string; title: string; content: ReactNode };
 
@@ -23,6 +24,7 @@ type Route = { key: string; title: string };
 export function CataloguePage({ title, tabs, scrollableTabs = false, actions }: Props) {
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  const [guard] = useState(() => new TapGuard());
   const routes: Route[] = tabs.map(({ key, title }) => ({ key, title }));
   const renderScene = ({ route }: SceneRendererProps & { route: Route }) => (
     <View style={[styles.scene, { paddingTop: height * 0.08 }]}>
@@ -47,21 +49,25 @@ export function CataloguePage({ title, tabs, scrollableTabs = false, actions }: 
     />
   );
   return (
-    <View style={styles.page}>
-      <Image
-        source={require('../../assets/home/fondo_tres.png')}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
-      <TabView
-        navigationState={{ index, routes }}
-        onIndexChange={setIndex}
-        renderScene={renderScene}
-        renderTabBar={renderTabBar}
-        initialLayout={{ width }}
-        style={styles.tabs}
-      />
-    </View>
+    <TapGuardContext.Provider value={guard}>
+      <View style={styles.page}>
+        <Image
+          source={require('../../assets/home/fondo_tres.png')}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+        <TabView
+          navigationState={{ index, routes }}
+          onIndexChange={setIndex}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          initialLayout={{ width }}
+          onSwipeStart={() => guard.start()}
+          onSwipeEnd={() => guard.end()}
+          style={styles.tabs}
+        />
+      </View>
+    </TapGuardContext.Provider>
   );
 }
 

@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   type PanResponderGestureState,
 } from 'react-native';
+import { TapGuard } from './tap_guard';
 
 type Props = {
   /** How many entries; 0 still gives pages (empty ones) that can be dragged. */
@@ -15,8 +16,8 @@ type Props = {
   height: number;
   /** The page's share of the pager's width; the neighbours show in the rest. */
   pageFraction?: number;
-  /** `entry` is -1 when there are no entries. */
-  renderPage: (entry: number, current: boolean) => ReactNode;
+  /** `entry` is -1 when there are no entries; `tapGuard` tells a tap from a drag's end. */
+  renderPage: (entry: number, current: boolean, tapGuard: TapGuard) => ReactNode;
 };
 
 /** Which entry a page shows: pages run on endlessly both ways, the entries round and round. */
@@ -45,6 +46,7 @@ const isHorizontal = (g: PanResponderGestureState) =>
 /** The gesture and the strip's position, which live outside renders. */
 class PagerMotion {
   readonly offset = new Animated.Value(0);
+  readonly tapGuard = new TapGuard();
   private page = 0;
   private centre = 0;
   private start = 0;
@@ -60,6 +62,7 @@ class PagerMotion {
       onMoveShouldSetPanResponder: (_, g) => isHorizontal(g),
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
+        this.tapGuard.start();
         this.offset.stopAnimation((value) => {
           this.start = value;
         });
@@ -85,6 +88,7 @@ class PagerMotion {
   }
 
   private settle(g: PanResponderGestureState) {
+    this.tapGuard.end();
     const from = Math.round(this.start / this.pageWidth);
     const target = settlePage(from, this.start - g.dx, this.pageWidth, g.vx);
     this.page = target;
@@ -142,7 +146,7 @@ export function EndlessPager({ count, height, pageFraction = 0.8, renderPage }: 
               importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
               testID={current ? 'pager-current' : undefined}
             >
-              {renderPage(entryAt(p, count), current)}
+              {renderPage(entryAt(p, count), current, motion.tapGuard)}
             </View>
           );
         })}

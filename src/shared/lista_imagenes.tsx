@@ -46,14 +46,14 @@ export function ListaImagenes({
       <EndlessPager
         count={addresses.length}
         height={height}
-        renderPage={(entry, current) => {
+        renderPage={(entry, current, tapGuard) => {
           const box = [styles.box, { marginHorizontal: sideMargin, maxWidth: screen }];
           if (entry < 0) return <View style={box} />;
           const address = addresses[entry];
           return (
             <Pressable
               style={box}
-              onPress={() => setOpen(address)}
+              onPress={() => tapGuard.allowsTap() && setOpen(address)}
               accessibilityRole="button"
               accessibilityLabel={`Ver foto ${entry + 1} de ${addresses.length}`}
               focusable={current}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NetworkPicture } from './network_picture';
+import { useTapGuard } from './tap_guard';
 
 type Props = {
   /** The full picture address; empty leaves the grey box. */
@@ -17,9 +18,10 @@ const LOADING = require('../../assets/gif/loading.gif');
 /** A list entry: a white card with the photo at the left; the whole card is one tap target. */
 export function PhotoCard({ photo, label, onPress, children }: Props) {
   const { width, height } = useWindowDimensions();
+  const guard = useTapGuard();
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => guard.allowsTap() && onPress()}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
