@@ -115,7 +115,7 @@ export const coffees: CoffeeSeed[] = [
     origen: 'Microlotes de ocho fincas torvenenses, con la ficha de cada productor',
     paginaWeb: 'https://barista.torvenia.example',
     redes: ['https://www.tiktok.com/@baristatorvenia', 'https://www.instagram.com/baristatorvenia'],
-    menu: 'Espresso, flat white, cold brew de panela y cardamomo, café filtrado en sifón, Chemex o prensa francesa, y una carta de postres preparados con café de las fincas aliadas.',
+    menu: 'Espresso, flat white, cold brew de panela y cardamomo, café filtrado en sifón, en filtro de tela o en prensa francesa, y una carta de postres preparados con café de las fincas aliadas.',
     carta: { pasteleria: 1, licores: 1, comidasRapidas: 0, helados: 1, otro: 1 },
     servicios: {
       banio: 1,

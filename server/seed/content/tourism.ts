@@ -150,9 +150,9 @@ export const tourism: TourismSeed[] = [
     slug: 'glamping-cielo-estrellado',
     tipo: 4,
     nombre: 'Glamping Cielo Estrellado',
-    caracteristica: 'Domos con techo transparente y jacuzzi',
+    caracteristica: 'Domos con techo transparente y tina caliente',
     descripcion:
-      'Domos geodésicos en lo alto de la montaña, con cama doble, jacuzzi al aire libre y telescopio para mirar las estrellas. Incluye cena a la luz de las velas y desayuno servido en el domo.',
+      'Domos geodésicos en lo alto de la montaña, con cama doble, tina de hidromasaje al aire libre y telescopio para mirar las estrellas. Incluye cena a la luz de las velas y desayuno servido en el domo.',
     direccion: 'Vereda El Alto, alto de La Cruz',
     ...access(1, 0, 1, 1),
     escena: 'carpa',
