@@ -2,6 +2,8 @@ import formbody from '@fastify/formbody';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
 import path from 'node:path';
@@ -140,12 +142,7 @@ const CLIENT_MESSAGES: Record<number, string> = {
   415: 'Tipo de contenido no admitido',
 };
 
-function handleError(
-  this: FastifyInstance,
-  err: FastifyError,
-  req: import('fastify').FastifyRequest,
-  reply: import('fastify').FastifyReply,
-) {
+function handleError(err: FastifyError, req: FastifyRequest, reply: FastifyReply) {
   const status =
     err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 600
       ? err.statusCode
