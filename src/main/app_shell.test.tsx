@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { BackHandler, Platform } from 'react-native';
-import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import * as analytics from '../shared/analytics/analytics';
 import { MyApp } from './my_app';
 
@@ -19,23 +18,33 @@ const stored = async () => ({
   token: await SecureStore.getItemAsync('token'),
 });
 
-async function settle(ms = 600) {
+async function settle(ms = 500) {
   await act(() => new Promise((r) => setTimeout(r, ms)));
 }
 
+// Past the pager's 400 ms move, on fake time so a loaded machine cannot cut it short.
+async function afterMove() {
+  await act(async () => {
+    jest.advanceTimersByTime(450);
+  });
+}
+
 describe('first start', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows the pager, moves page by page, and hands over to a new root on the last page', async () => {
     render(<MyApp />);
     expect(await screen.findByLabelText('Página 1 de 3')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Anterior' }));
-    await settle();
+    await afterMove();
     fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
-    await settle();
+    await afterMove();
     fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
-    await settle();
+    await afterMove();
     expect((await stored()).onboarding).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
-    expect(await screen.findByText('Vandelo Torvenia', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Vandelo Torvenia')).toBeTruthy();
     expect((await stored()).onboarding).toBe('true');
     // Each root logs its own start event: the first one and the one of "main_app".
     expect(logEvent.mock.calls).toEqual([
@@ -48,11 +57,11 @@ describe('first start', () => {
     render(<MyApp />);
     await screen.findByLabelText('Página 1 de 3');
     fireEvent.press(screen.getByRole('button', { name: 'Anterior' }));
-    await settle();
+    await afterMove();
     fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
-    await settle();
+    await afterMove();
     fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
-    await settle();
+    await afterMove();
     // Two moves from the first page reach the third, whatever "previous" did before.
     fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
     expect(await screen.findByText('Inicia sesión')).toBeTruthy();
@@ -113,7 +122,7 @@ describe('home screen', () => {
   });
 
   if (Platform.OS === 'android') {
-    const back = () => act(() => RCTDeviceEventEmitter.emit('hardwareBackPress'));
+    const back = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
     it('"No" keeps the home screen and the stores', async () => {
       await openHome();

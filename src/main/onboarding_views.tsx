@@ -98,14 +98,15 @@ export function OnboardingViews() {
         {...pan.panHandlers}
       >
         {PAGES.map((source, index) => (
-          <Image
-            key={index}
-            source={source}
-            contentFit="cover"
-            // Pictures must not start the browser's own image drag.
-            style={{ width, height, pointerEvents: 'none' }}
-            accessibilityLabel={`Página ${index + 1} de ${PAGES.length}`}
-          />
+          // Pictures must not start the browser's own image drag.
+          <View key={index} style={{ width, height, pointerEvents: 'none' }}>
+            <Image
+              source={source}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              accessibilityLabel={`Página ${index + 1} de ${PAGES.length}`}
+            />
+          </View>
         ))}
       </Animated.View>
       <View style={styles.bar}>

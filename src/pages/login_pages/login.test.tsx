@@ -96,7 +96,7 @@ describe('LoginPage', () => {
     fireEvent.changeText(screen.getByLabelText('Contraseña'), 'Torvenia2026');
     fireEvent.press(screen.getByRole('button', { name: 'Iniciar Sesión' }));
     expect(await screen.findByText('home tok-1')).toBeTruthy();
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['HomePage']);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['HomePage']);
   });
 
   it('shows "Datos incorrectos" once per press on a rejected password', async () => {
