@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppBar } from './app_bar';
+import { builtInTabSwipe, tabSwipeHandlers } from './tab_swipe';
 import { TapGuard, TapGuardContext } from './tap_guard';
 
 export type CatalogueTab = { key: string; title: string; content: ReactNode };
@@ -25,6 +26,10 @@ export function CataloguePage({ title, tabs, scrollableTabs = false, actions }: 
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [guard] = useState(() => new TapGuard());
+  const last = tabs.length - 1;
+  const [swipe] = useState(() =>
+    tabSwipeHandlers((step) => setIndex((i) => Math.max(0, Math.min(last, i + step))), guard),
+  );
   const routes: Route[] = tabs.map(({ key, title }) => ({ key, title }));
   const renderScene = ({ route }: SceneRendererProps & { route: Route }) => (
     <View style={[styles.scene, { paddingTop: height * 0.08 }]}>
@@ -50,7 +55,7 @@ export function CataloguePage({ title, tabs, scrollableTabs = false, actions }: 
   );
   return (
     <TapGuardContext.Provider value={guard}>
-      <View style={styles.page}>
+      <View style={styles.page} {...swipe}>
         <Image
           source={require('../../assets/home/fondo_tres.png')}
           contentFit="cover"
@@ -62,6 +67,7 @@ export function CataloguePage({ title, tabs, scrollableTabs = false, actions }: 
           renderScene={renderScene}
           renderTabBar={renderTabBar}
           initialLayout={{ width }}
+          swipeEnabled={builtInTabSwipe}
           onSwipeStart={() => guard.start()}
           onSwipeEnd={() => guard.end()}
           style={styles.tabs}
@@ -72,7 +78,8 @@ export function CataloguePage({ title, tabs, scrollableTabs = false, actions }: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#12323A' },
+  // Dragging across the cards must not select their text.
+  page: { flex: 1, backgroundColor: '#12323A', userSelect: 'none' },
   tabs: { backgroundColor: 'transparent' },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
   indicator: { backgroundColor: '#FFFFFF', height: 2 },

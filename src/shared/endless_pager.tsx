@@ -159,7 +159,8 @@ const styles = StyleSheet.create({
   pager: {
     width: '100%',
     overflow: 'hidden',
-    ...(Platform.OS === 'web' ? ({ touchAction: 'pan-y', userSelect: 'none' } as object) : {}),
+    userSelect: 'none',
+    ...(Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as object) : {}),
   },
   page: { position: 'absolute', top: 0 },
 });

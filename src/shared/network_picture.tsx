@@ -17,7 +17,11 @@ export function NetworkPicture({ address, fit, style, placeholder }: Props) {
   const [failed, setFailed] = useState<string | null>(null);
   const broken = address === '' || failed === address;
   return (
-    <View style={[{ backgroundColor: PICTURE_GREY, overflow: 'hidden' }, style]}>
+    // Never a target itself: a browser would start dragging the picture out of the page.
+    <View
+      style={[{ backgroundColor: PICTURE_GREY, overflow: 'hidden' }, style]}
+      pointerEvents="none"
+    >
       {!broken && (
         <Image
           source={{ uri: address }}
