@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AutoSizeText } from './auto_size_text';
+import { ExpandableText } from './expandable_text';
+
+const layout = (height: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width: 200, height } },
+});
+
+/** The out-of-sight copies: the whole text, then the clamped one. */
+const measures = () =>
+  screen.UNSAFE_root.findAll((n) => n.type === 'Text' && typeof n.props.onLayout === 'function');
+
+const LONG = 'Carrera 4 # 6-21, frente al costado norte del Parque Principal Almeyda';
+
+describe('expandable text', () => {
+  function measured(whole: number, clamped: number, props: object = {}) {
+    render(<ExpandableText text={LONG} {...props} />);
+    const [all, cut] = measures();
+    fireEvent(all, 'layout', layout(whole));
+    fireEvent(cut, 'layout', layout(clamped));
+  }
+  const shownLines = () =>
+    screen.getAllByText(LONG).find((t) => !t.props.onLayout)?.props.numberOfLines;
+
+  it('collapses a long text to its lines and expands and collapses it again', () => {
+    measured(88, 44, { lines: 2 });
+    expect(shownLines()).toBe(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Ver más' }));
+    expect(shownLines()).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Ver menos' }));
+    expect(shownLines()).toBe(2);
+  });
+
+  it('offers no link for a text that fits', () => {
+    measured(44, 44);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('animates to the whole height and back', () => {
+    jest.useFakeTimers();
+    measured(88, 44, { animated: true });
+    const box = () =>
+      screen.UNSAFE_root.findAll(
+        (n) => typeof n.type === 'string' && n.props.style?.overflow === 'hidden',
+      )[0];
+    fireEvent.press(screen.getByRole('button', { name: 'Ver más' }));
+    act(() => jest.advanceTimersByTime(400));
+    expect(box().props.style.height).toBe(88);
+    fireEvent.press(screen.getByRole('button', { name: 'Ver menos' }));
+    act(() => jest.advanceTimersByTime(400));
+    expect(box().props.style.height).toBe(44);
+    jest.useRealTimers();
+  });
+});
+
+describe('self-shrinking text', () => {
+  const sizeOf = () => measures()[0].props.style.flat(Infinity).at(-1).fontSize;
+
+  it('shrinks a point at a time while the text is too tall, never below its minimum', () => {
+    render(<AutoSizeText text={LONG} fontSize={14} minFontSize={12} maxHeight={40} />);
+    fireEvent(measures()[0], 'layout', layout(60));
+    expect(sizeOf()).toBe(13);
+    fireEvent(measures()[0], 'layout', layout(50));
+    expect(sizeOf()).toBe(12);
+    fireEvent(measures()[0], 'layout', layout(45));
+    expect(sizeOf()).toBe(12);
+  });
+
+  it('keeps its size when the text fits', () => {
+    render(<AutoSizeText text="Calle 8" fontSize={14} maxHeight={40} />);
+    fireEvent(measures()[0], 'layout', layout(18));
+    expect(sizeOf()).toBe(14);
+  });
+});
