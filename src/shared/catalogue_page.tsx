@@ -58,6 +58,7 @@ export function CataloguePage({ title, tabs, scrollableTabs = false, actions }: 
       <View style={styles.page} {...swipe}>
         <Image
           source={require('../../assets/home/fondo_tres.png')}
+          accessibilityLabel=""
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />

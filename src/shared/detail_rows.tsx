@@ -69,7 +69,11 @@ const isPicture = (icon: RowProps['icon']): icon is ImageSource | number =>
 export function DetailRow({ icon, label, children }: RowProps) {
   return (
     <View style={styles.row}>
-      {isPicture(icon) ? <Image source={icon} style={styles.icon} contentFit="contain" /> : icon}
+      {isPicture(icon) ? (
+        <Image source={icon} accessibilityLabel="" style={styles.icon} contentFit="contain" />
+      ) : (
+        icon
+      )}
       {label !== undefined && <Text style={[detailText.label, styles.label]}>{label}</Text>}
       <View style={styles.value}>{children}</View>
     </View>

@@ -31,6 +31,8 @@ export function NetworkPicture({ address, fit, style, placeholder }: Props) {
           onError={() => setFailed(address)}
           style={{ width: '100%', height: '100%' }}
           accessible={false}
+          // The web writes the label as the picture's alt text; empty marks it as decoration.
+          accessibilityLabel=""
         />
       )}
     </View>
