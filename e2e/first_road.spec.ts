@@ -135,12 +135,22 @@ test('first road: onboarding, welcome, sign-in, home and its sections, sign-out 
 
   for (const section of homeSections.filter((s) => s.road)) {
     await test.step(`"${section.card}" opens its section, and back returns home`, async () => {
-      await page.getByRole('button', { name: section.card, exact: true }).click();
-      await section.road!({ page, requests, screens, faults, backend, previewPlatform });
       const mark = requests.mark();
+      await page.getByRole('button', { name: section.card, exact: true }).click();
+      await section.road!({
+        page,
+        requests,
+        screens,
+        faults,
+        backend,
+        previewPlatform,
+        token,
+        mark,
+      });
+      const back = requests.mark();
       await page.goBack();
       await expectHome(page);
-      await requests.expectSince(mark, []);
+      await requests.expectSince(back, []);
     });
   }
 

@@ -4,6 +4,7 @@ import type { PreviewPlatform } from './support/builds';
 import type { Faults } from './support/faults';
 import type { RequestLog } from './support/network';
 import type { Screens } from './support/screens';
+import { gastronomyRoad } from './roads/gastronomy';
 
 export type RoadContext = {
   page: Page;
@@ -12,6 +13,10 @@ export type RoadContext = {
   faults: Faults;
   backend: Backend;
   previewPlatform: PreviewPlatform;
+  /** The signed-in visitor's token, as the backend gave it. */
+  token: string;
+  /** The request log's mark from just before the card was tapped. */
+  mark: number;
 };
 
 /**
@@ -28,7 +33,7 @@ type HomeSection = { card: string; road?: SectionRoad };
  * from a file of its own under e2e/roads/.
  */
 export const homeSections: readonly HomeSection[] = [
-  { card: 'Gastronomía' },
+  { card: 'Gastronomía', road: gastronomyRoad },
   { card: 'Servicios Turísticos' },
   { card: 'Historia y Cultura' },
   { card: 'Ruta del café' },

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { ExpectedRequest, SeenRequest } from './network';
 
 export const DEMO = { email: 'demo@torvenia.example', password: 'Torvenia2026' };
@@ -84,4 +84,18 @@ export async function fillLogin(page: Page, email: string, password: string): Pr
 /** Starts the app as it starts after the onboarding was completed once. */
 export async function skipOnboarding(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('onboarding', 'true'));
+}
+
+/**
+ * How many of the locator's elements lie across the screen's width: tab views and pagers keep
+ * their other pages beside the screen, where they count as visible but no one sees them.
+ */
+export function countOnScreen(locator: Locator): Promise<number> {
+  return locator.evaluateAll(
+    (els) =>
+      els.filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth + 1;
+      }).length,
+  );
 }

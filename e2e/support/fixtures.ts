@@ -9,6 +9,9 @@ import { RequestLog } from './network';
 import { PageGuard, rejectionProbe } from './page_guard';
 import { Screens } from './screens';
 
+const OFFSITE = (url: URL) =>
+  url.protocol.startsWith('http') && !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+
 type WorkerFixtures = {
   previewPlatform: PreviewPlatform;
   backend: Backend;
@@ -51,6 +54,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       );
       await page.addInitScript(rejectionProbe);
       await page.addInitScript(toastProbe);
+      // Nothing leaves this machine: addresses off the loopback (the video service's player,
+      // say) are refused, as they would be unreachable anyway.
+      guard.allowFailedRequest(OFFSITE, 'requests off this machine are refused');
+      await page.route(OFFSITE, (route) => route.abort('blockedbyclient'));
       await provide(guard);
       expect(
         guard.report(),

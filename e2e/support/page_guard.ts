@@ -1,6 +1,17 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 
-type Allowance = { text: RegExp; url?: RegExp; why: string };
+export type UrlMatch = RegExp | ((url: URL) => boolean);
+
+type Allowance = { text: RegExp; url?: UrlMatch; why: string };
+
+function matches(match: UrlMatch, source: string): boolean {
+  if (match instanceof RegExp) return match.test(source);
+  try {
+    return match(new URL(source));
+  } catch {
+    return false;
+  }
+}
 
 /**
  * Collects what must never happen on a page: uncaught errors, unhandled rejections and console
@@ -16,12 +27,12 @@ export class PageGuard {
   }
 
   /** Announces a console error the app is expected to cause (by its text, and its source). */
-  allowConsoleError(text: RegExp, options: { url?: RegExp; why: string }): void {
+  allowConsoleError(text: RegExp, options: { url?: UrlMatch; why: string }): void {
     this.allowances.push({ text, ...options });
   }
 
   /** The browser logs each answer it treats as failed; announce one for a request the app sends. */
-  allowFailedRequest(url: RegExp, why: string): void {
+  allowFailedRequest(url: UrlMatch, why: string): void {
     this.allowConsoleError(/^Failed to load resource/, { url, why });
   }
 
@@ -34,7 +45,7 @@ export class PageGuard {
     const text = message.text();
     const source = message.location().url ?? '';
     const allowed = this.allowances.some(
-      (a) => a.text.test(text) && (!a.url || a.url.test(source)),
+      (a) => a.text.test(text) && (!a.url || matches(a.url, source)),
     );
     if (!allowed) this.problems.push(`console error: ${text}${source ? ` (${source})` : ''}`);
   }

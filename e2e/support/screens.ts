@@ -15,15 +15,23 @@ const slug = (text: string) =>
 type AxeNode = { failureSummary?: string };
 
 /**
- * Colours the municipal design fixes, which axe rightly flags: white text on the accent colour
- * #2BB0C1 reaches 2.6:1 where 4.5:1 is asked. Exempt by that exact pair, so any other
- * contrast failure still fails.
+ * Colours the app's design fixes, which axe rightly flags; each is exempt by its exact pair so
+ * any other contrast failure still fails:
+ * - white text on the accent colour #2BB0C1 (the accent buttons): 2.6:1;
+ * - the standard blue #2196F3 of text buttons and "Ver más" links on white: 3.1:1;
+ * - white titles on the video pages' app bar (0xE23694C0 over the page, #4C9FC6): 3.0:1.
+ * WCAG asks 4.5:1 for text this size.
  */
+const designPairs = [
+  'foreground color: #ffffff, background color: #2bb0c1',
+  'foreground color: #2196f3, background color: #ffffff',
+  'foreground color: #ffffff, background color: #4c9fc6',
+];
+
 const designExemptions: { rule: string; exempt: (node: AxeNode) => boolean }[] = [
   {
     rule: 'color-contrast',
-    exempt: (node) =>
-      /foreground color: #ffffff, background color: #2bb0c1\b/.test(node.failureSummary ?? ''),
+    exempt: (node) => designPairs.some((pair) => (node.failureSummary ?? '').includes(`${pair},`)),
   },
 ];
 
@@ -51,6 +59,20 @@ export class Screens {
     await this.requests.settle();
     // Icon fonts drawn before the picture, so glyphs are not caught as empty boxes.
     await this.page.evaluate(() => document.fonts.ready.then(() => undefined));
+    // A dialog caught fading in is audited in colours no one sees once it has settled.
+    await this.page
+      .waitForFunction(
+        () =>
+          document
+            .getAnimations()
+            .every(
+              (a) =>
+                a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+            ),
+        undefined,
+        { timeout: 5_000 },
+      )
+      .catch(() => undefined);
     this.count += 1;
     const file = path.join(
       this.folder(),
