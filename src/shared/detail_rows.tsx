@@ -56,24 +56,22 @@ export function DetailHeader({ name, goText = 'Ir', onGo, back = true, nameStyle
 }
 
 type RowProps = {
-  /** A picture of the app's own (50×50), or an icon element. */
-  icon: ImageSource | number | ReactNode;
+  /** A picture of the app's own, drawn 50×50. */
+  picture?: ImageSource | number;
+  /** Or an icon element instead. */
+  icon?: ReactNode;
   label?: string;
   children?: ReactNode;
 };
 
-const isPicture = (icon: RowProps['icon']): icon is ImageSource | number =>
-  typeof icon === 'number' || (typeof icon === 'object' && icon !== null && 'uri' in icon);
-
 /** An icon, a label and its value, in one row. */
-export function DetailRow({ icon, label, children }: RowProps) {
+export function DetailRow({ picture, icon, label, children }: RowProps) {
   return (
     <View style={styles.row}>
-      {isPicture(icon) ? (
-        <Image source={icon} accessibilityLabel="" style={styles.icon} contentFit="contain" />
-      ) : (
-        icon
+      {picture !== undefined && (
+        <Image source={picture} accessibilityLabel="" style={styles.icon} contentFit="contain" />
       )}
+      {icon}
       {label !== undefined && <Text style={[detailText.label, styles.label]}>{label}</Text>}
       <View style={styles.value}>{children}</View>
     </View>

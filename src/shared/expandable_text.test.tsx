@@ -8,7 +8,9 @@ const layout = (height: number) => ({
 
 /** The out-of-sight copies: the whole text, then the clamped one. */
 const measures = () =>
-  screen.UNSAFE_root.findAll((n) => n.type === 'Text' && typeof n.props.onLayout === 'function');
+  screen.UNSAFE_root.findAll(
+    (n) => (n.type as unknown) === 'Text' && typeof n.props.onLayout === 'function',
+  );
 
 const LONG = 'Carrera 4 # 6-21, frente al costado norte del Parque Principal Almeyda';
 

@@ -36,19 +36,19 @@ function RestaurantColumn({
       />
       <ListaImagenes images={record.imagenes_plato} {...carouselCopies.detail} />
       <Text style={styles.offers}>Lo que este lugar ofrece</Text>
-      <DetailRow icon={icons.ubicacion} label="Dirección:">
+      <DetailRow picture={icons.ubicacion} label="Dirección:">
         <DetailLongValue text={record.direccion} />
       </DetailRow>
       <AccentDivider />
-      <DetailRow icon={icons.telefono} label="Teléfono:">
+      <DetailRow picture={icons.telefono} label="Teléfono:">
         <DetailValue text={record.telefono} />
       </DetailRow>
       <AccentDivider />
-      <DetailRow icon={icons.reloj} label="Horario:">
+      <DetailRow picture={icons.reloj} label="Horario:">
         <DetailValue text={record.horario_atencion} />
       </DetailRow>
       <AccentDivider />
-      <DetailRow icon={icons.huella}>
+      <DetailRow picture={icons.huella}>
         <Text style={detailText.label}>
           {record.acceptsPets ? 'Se aceptan mascotas' : 'No mascotas :('}
         </Text>
