@@ -15,6 +15,12 @@ export type Backend = {
 
 export type AnalyticsEvent = { name: string; params: Record<string, string> };
 
+// A worker that dies or times out must not leave its backends running.
+const live = new Set<ChildProcess>();
+process.once('exit', () => {
+  for (const child of live) child.kill('SIGKILL');
+});
+
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
@@ -28,7 +34,7 @@ function freePort(): Promise<number> {
 }
 
 async function waitUntilServing(url: string, child: ChildProcess, logFile: string) {
-  const deadline = Date.now() + 60_000;
+  const deadline = Date.now() + 45_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) break;
     try {
@@ -77,14 +83,22 @@ export async function startBackend(webDir: string, logFile: string): Promise<Bac
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    live.add(child);
+    child.once('exit', () => live.delete(child));
     child.stdout?.pipe(log);
     child.stderr?.pipe(log);
     try {
       await waitUntilServing(`${url}/api/analytics/events?limit=1`, child, logFile);
+      const index = await fetch(`${url}/`);
+      if (!index.ok || !(index.headers.get('content-type') ?? '').startsWith('text/html')) {
+        throw new Error(`the development backend answers ${index.status} for the web preview at /`);
+      }
     } catch (error) {
+      // Another process may have taken the port between the probe and the start; a backend
+      // that runs but does not serve is not helped by another try.
+      const exited = child.exitCode !== null;
       await stopChild(child);
-      // Another process may have taken the port between the probe and the start.
-      if (attempt < 3) continue;
+      if (exited && attempt < 3) continue;
       rmSync(dataDir, { recursive: true, force: true });
       throw error;
     }

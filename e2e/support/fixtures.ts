@@ -6,7 +6,7 @@ import { startBackend, type Backend } from './backend';
 import { buildDir, resultsDir, type PreviewPlatform } from './builds';
 import { Faults } from './faults';
 import { RequestLog } from './network';
-import { PageGuard, rejectionProbe } from './page_guard';
+import { guardPage, type PageGuard } from './page_guard';
 import { Screens } from './screens';
 
 const OFFSITE = (url: URL) =>
@@ -48,11 +48,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // Every test is guarded, whether or not it names the guard.
   guard: [
     async ({ page }, provide) => {
-      const guard = new PageGuard(page);
-      await page.exposeFunction('__torveniaRejection', (reason: string) =>
-        guard.reportRejection(reason),
-      );
-      await page.addInitScript(rejectionProbe);
+      const guard = await guardPage(page);
       await page.addInitScript(toastProbe);
       // Nothing leaves this machine: addresses off the loopback (the video service's player,
       // say) are refused, as they would be unreachable anyway.

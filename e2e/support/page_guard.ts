@@ -57,10 +57,20 @@ export class PageGuard {
 
 // Unhandled rejections are reported through a binding as well as by the browser, so one that
 // Chromium would only log is still caught.
-export const rejectionProbe = `
+const rejectionProbe = `
   window.addEventListener('unhandledrejection', (event) => {
     const reason = event.reason;
     const text = reason && reason.stack ? reason.stack : String(reason);
     window.__torveniaRejection && window.__torveniaRejection(text);
   });
 `;
+
+/** Watches a page from its first load on. */
+export async function guardPage(page: Page): Promise<PageGuard> {
+  const guard = new PageGuard(page);
+  await page.exposeFunction('__torveniaRejection', (reason: string) =>
+    guard.reportRejection(reason),
+  );
+  await page.addInitScript(rejectionProbe);
+  return guard;
+}
