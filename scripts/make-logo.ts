@@ -17,7 +17,10 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="160" vi
 
 const out = join(__dirname, '..', 'server', 'storage', 'logo');
 mkdirSync(out, { recursive: true });
-const png = new Resvg(svg, { font: { loadSystemFonts: true }, fitTo: { mode: 'width', value: 720 } })
+const png = new Resvg(svg, {
+  font: { loadSystemFonts: true },
+  fitTo: { mode: 'width', value: 720 },
+})
   .render()
   .asPng();
 writeFileSync(join(out, 'logo_torvenia.png'), png);
