@@ -2,11 +2,14 @@ import { START_EVENT, button, expectOnboardingPage, expectWelcome, swipe } from 
 import { storedData } from './support/app_state';
 import { expect, test } from './support/fixtures';
 
-test('swiping turns the pages, stops at both ends, and next on the third page hands over', async ({
+// A finger on the phone build, the mouse on the desktop one.
+test('swiping turns the pages, stops at both ends, and next on the third page hands over @each-build', async ({
   page,
   requests,
   screens,
+  previewPlatform,
 }) => {
+  const input = previewPlatform === 'other' ? 'mouse' : 'touch';
   const mark = requests.mark();
   await page.goto('/');
   await expectOnboardingPage(page, 1);
@@ -20,7 +23,7 @@ test('swiping turns the pages, stops at both ends, and next on the third page ha
     { direction: 'left', page: 3 },
   ];
   for (const step of swipes) {
-    await swipe(page, step.direction);
+    await swipe(page, step.direction, input);
     // The pager comes to rest on a whole page, never between two or past the ends.
     await page.waitForTimeout(500);
     await expectOnboardingPage(page, step.page);

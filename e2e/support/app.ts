@@ -45,17 +45,31 @@ export async function expectOnboardingPage(page: Page, expected: number): Promis
     .toBe(expected);
 }
 
-/** A horizontal swipe with one finger, as on a phone's touch screen. */
-export async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+/** A horizontal swipe: one finger on a touch screen, or a mouse drag on a desktop. */
+export async function swipe(
+  page: Page,
+  direction: 'left' | 'right',
+  input: 'touch' | 'mouse',
+): Promise<void> {
   const { width, height } = page.viewportSize()!;
   const y = height / 2;
   const [from, to] =
     direction === 'left' ? [width * 0.85, width * 0.15] : [width * 0.15, width * 0.85];
+  const at = (step: number) => from + ((to - from) * step) / 10;
+  if (input === 'mouse') {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(at(step), y);
+    await page.mouse.up();
+    return;
+  }
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= 10; step++) {
-    const x = from + ((to - from) * step) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: at(step), y }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
