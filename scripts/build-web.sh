@@ -16,9 +16,10 @@ case "${EXPO_PUBLIC_PREVIEW_PLATFORM:-other}" in
 esac
 
 # EXPO_PUBLIC_* values are inlined when a file is transformed and Metro's cache does not key on
-# them, so every export starts from a cleared cache; each rule set has its own cache folder so
-# two exports can run at once.
-cache="${TMPDIR:-/tmp}/torvenia-metro-${EXPO_PUBLIC_PREVIEW_PLATFORM:-other}-$(id -u)"
+# them, so every export starts from a cleared cache. Each rule set and each checkout has a cache
+# folder of its own, so two exports can run at once without clearing each other's.
+checkout="$(pwd -P | cksum | cut -d ' ' -f 1)"
+cache="${TMPDIR:-/tmp}/torvenia-metro-${EXPO_PUBLIC_PREVIEW_PLATFORM:-other}-$(id -u)-${checkout}"
 mkdir -p "$cache"
 rm -rf "$out"
 TMPDIR="$cache" npx expo export --platform web --output-dir "$out" --clear
