@@ -110,9 +110,28 @@ async function restaurantDetail(road: RoadContext, restaurant: { id_res: number;
     }
     await expect(page.getByText(/^(Se aceptan mascotas|No mascotas :\()$/)).toBeVisible();
     await screens.visit('restaurant detail');
+    await routePage(road, restaurant.id_res);
   }
   const back = requests.mark();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Restaurantes' })).toBeVisible();
   await requests.expectSince(back, []);
+}
+
+/** "Ir" shows the way to the restaurant: its route link, full screen, and back to the detail. */
+async function routePage(road: RoadContext, id: number) {
+  const { page, requests, screens } = road;
+  const answer = await fetch(`${road.backend.url}/api/restaurante/rest/${id}`);
+  const [item] = ((await answer.json()) as Informacion<{ ruta: { 0: { link_ruta: string } } }>)
+    .informacion;
+  const link = item.ruta[0].link_ruta;
+  const mark = requests.mark();
+  await button(page, 'Ir').click();
+  const frame = page.locator('iframe[title="Ruta"]');
+  await expect(frame).toHaveAttribute('src', link);
+  await expect(page.frameLocator('iframe[title="Ruta"]').locator('body')).not.toBeEmpty();
+  await screens.visit('restaurant route');
+  await page.goBack();
+  await expect(page.getByText('Lo que este lugar ofrece')).toBeVisible();
+  await requests.expectSince(mark, []);
 }

@@ -79,7 +79,11 @@ export class Screens {
       `${String(this.count).padStart(2, '0')}-${slug(name)}.png`,
     );
     await this.page.screenshot({ path: file });
-    const { violations } = await new AxeBuilder({ page: this.page }).analyze();
+    // A frame shows another site's page (a route, a video player), which the app does not make;
+    // frames are left out of the audit and must carry a title, checked here by hand.
+    const untitled = await this.page.locator('iframe:not([title])').count();
+    expect.soft(untitled, `frames without a title on the ${name} screen`).toBe(0);
+    const { violations } = await new AxeBuilder({ page: this.page }).exclude('iframe').analyze();
     const grave = violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isExempt(v.id, n)) }))
