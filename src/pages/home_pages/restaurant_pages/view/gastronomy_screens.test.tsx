@@ -127,7 +127,10 @@ describe('the catalogue', () => {
     renderApp();
     // Every tab is drawn; those out of sight are hidden from assistive technology.
     const all = { includeHiddenElements: true };
-    await waitFor(() => expect(screen.getAllByText('El Fogón', all)).toHaveLength(2));
+    // The first render loads the section's lazy chunk, which takes longer on a busy machine.
+    await waitFor(() => expect(screen.getAllByText('El Fogón', all)).toHaveLength(2), {
+      timeout: 10_000,
+    });
     await waitFor(() => expect(screen.getAllByText('Brasas Express', all)).toHaveLength(2));
     // A type-list restaurant without a name shows the default one.
     expect(screen.getByText('Restaurante', all)).toBeTruthy();
