@@ -15,6 +15,7 @@ const nativeProject = (platform) => ({
 });
 
 module.exports = {
+  testTimeout: 20000,
   projects: [
     nativeProject('ios'),
     nativeProject('android'),

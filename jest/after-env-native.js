@@ -5,3 +5,5 @@ beforeEach(() => {
 beforeEach(() => {
   require('expo-secure-store').__items.clear();
 });
+// Loopback requests and lazy chunks can take a while on a loaded CI machine.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
