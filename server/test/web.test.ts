@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { form, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -228,5 +229,38 @@ describe('analytics collector', () => {
   ])('refuses %s', async (_name, payload, status) => {
     expect((await post(payload)).statusCode).toBe(status);
     expect((await server.request({ url: '/api/analytics/events' })).json().events).toEqual([]);
+  });
+});
+
+describe('compression', () => {
+  const script = '/_expo/static/js/web/entry-3f2a.js';
+  it.each([
+    ['gzip, deflate, br', script, 'gzip'],
+    ['br;q=1, gzip;q=0', script, undefined],
+    [undefined, script, undefined],
+    ['gzip', '/favicon.ico', undefined],
+  ])('Accept-Encoding %s on %s answers %s', async (accept, url, coding) => {
+    exportPreview(dir);
+    server = await startServer({ webDir: dir });
+    const res = await server.request({ url, headers: accept ? { 'accept-encoding': accept } : {} });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(coding);
+    const body = coding ? gunzipSync(res.rawPayload).toString() : res.rawPayload.toString();
+    expect(body).toBe(url === script ? 'console.log(1)' : '\u0000\u0000\u0001\u0000');
+    expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length);
+  });
+
+  it('keeps the plain and the gzipped copies apart for caches', async () => {
+    exportPreview(dir);
+    server = await startServer({ webDir: dir });
+    const plain = await server.request({ url: script });
+    const packed = await server.request({ url: script, headers: { 'accept-encoding': 'gzip' } });
+    expect(plain.headers.vary).toBe('Accept-Encoding');
+    expect(plain.headers.etag).not.toBe(packed.headers.etag);
+    const again = await server.request({
+      url: script,
+      headers: { 'accept-encoding': 'gzip', 'if-none-match': String(packed.headers.etag) },
+    });
+    expect(again.statusCode).toBe(304);
   });
 });
