@@ -1459,6 +1459,28 @@ const FESTIVAL_MENU = [
 
 type Maker = () => Buffer;
 
+// The onboarding buttons' glyphs as pictures: the first screen then paints without waiting
+// for the whole icon font.
+const MATERIAL_ICONS = createRequire(__filename).resolve(
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+);
+
+function materialGlyph(codepoint: number, colour: string, size = 96): Maker {
+  return () => {
+    const svg = svgDoc(
+      size,
+      size,
+      `<text x="${size / 2}" y="${size}" text-anchor="middle" font-family="Material Icons" font-size="${size}" fill="${colour}">&#${codepoint};</text>`,
+    );
+    const font = {
+      loadSystemFonts: false,
+      fontFiles: [MATERIAL_ICONS],
+      defaultFontFamily: 'Material Icons',
+    };
+    return Buffer.from(new Resvg(svg, { font }).render().asPng());
+  };
+}
+
 const png =
   (make: () => string): Maker =>
   () =>
@@ -1513,6 +1535,14 @@ const ASSETS: Record<string, { make: Maker; use: string }> = {
       }),
     ),
     use: 'onboarding page 3, cover',
+  },
+  'assets/onboarding/swipe_left.png': {
+    make: materialGlyph(60249, '#000000'),
+    use: 'onboarding previous button glyph, 26 x 26',
+  },
+  'assets/onboarding/swipe_right.png': {
+    make: materialGlyph(60242, C.accent),
+    use: 'onboarding next button glyph, 26 x 26',
   },
   'assets/home/fondo_uno.png': { make: png(fondoUno), use: 'welcome screen background, cover' },
   'assets/home/fondo_tres.png': {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -102,6 +101,9 @@ export function OnboardingViews() {
           <View key={index} style={{ width, height, pointerEvents: 'none' }}>
             <Image
               source={source}
+              // Only the page in sight competes with the start-up scripts for the network.
+              loading={index === 0 ? 'eager' : 'lazy'}
+              priority={index === 0 ? 'high' : 'low'}
               contentFit="cover"
               style={StyleSheet.absoluteFill}
               accessibilityLabel={`Página ${index + 1} de ${PAGES.length}`}
@@ -116,7 +118,11 @@ export function OnboardingViews() {
           accessibilityRole="button"
           accessibilityLabel="Anterior"
         >
-          <MaterialIcons name="swipe-left" size={26} color={colors.black} />
+          <Image
+            source={require('../../assets/onboarding/swipe_left.png')}
+            style={styles.glyph}
+            loading="eager"
+          />
         </Pressable>
         <View style={styles.gap} />
         <Pressable
@@ -125,7 +131,11 @@ export function OnboardingViews() {
           accessibilityRole="button"
           accessibilityLabel="Siguiente"
         >
-          <MaterialIcons name="swipe-right" size={26} color={colors.accent} />
+          <Image
+            source={require('../../assets/onboarding/swipe_right.png')}
+            style={styles.glyph}
+            loading="eager"
+          />
         </Pressable>
       </View>
     </View>
@@ -138,6 +148,7 @@ const styles = StyleSheet.create({
   track: { flex: 1, flexDirection: 'row' },
   bar: { position: 'absolute', left: 8, right: 8, bottom: 8, flexDirection: 'row', padding: 8 },
   gap: { flex: 1 },
+  glyph: { width: 26, height: 26 },
   fab: {
     width: 56,
     height: 56,

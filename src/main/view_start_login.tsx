@@ -15,6 +15,7 @@ export function ViewStartLogin() {
     <View style={styles.screen}>
       <Image
         source={require('../../assets/home/fondo_uno.png')}
+        loading="eager"
         accessibilityLabel=""
         contentFit="cover"
         style={StyleSheet.absoluteFill}
@@ -23,6 +24,7 @@ export function ViewStartLogin() {
         <View style={styles.brand}>
           <Image
             source={require('../../assets/home/icono_blanco_ubicacion.png')}
+            loading="eager"
             accessibilityLabel=""
             style={styles.icon}
             contentFit="contain"
