@@ -122,6 +122,7 @@ export function OnboardingViews() {
             source={require('../../assets/onboarding/swipe_left.png')}
             style={styles.glyph}
             loading="eager"
+            accessibilityLabel=""
           />
         </Pressable>
         <View style={styles.gap} />
@@ -135,6 +136,7 @@ export function OnboardingViews() {
             source={require('../../assets/onboarding/swipe_right.png')}
             style={styles.glyph}
             loading="eager"
+            accessibilityLabel=""
           />
         </Pressable>
       </View>
