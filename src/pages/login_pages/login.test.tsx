@@ -2,21 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { settings } from '../../shared/settings';
 import * as toast from '../../shared/toast';
-import { json, startTestServer, type Reply, type TestServer } from '../../shared/http/test_server';
+import { json, withBackendServer, type Reply } from '../../shared/http/test_server';
 import { urlLauncher } from '../../shared/url_launcher';
 import { renderScreens } from '../../test/render';
 import { ConectionLogin } from './conection_login';
 import { LoginPage } from './login_page';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = withBackendServer();
 beforeEach(() => {
-  settings.backendBaseUrl = server.url;
   settings.publicWebUrl = 'https://web.torvenia.example';
-  server.requests.length = 0;
   jest.spyOn(toast, 'showToast');
 });
 afterEach(() => jest.restoreAllMocks());

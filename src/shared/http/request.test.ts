@@ -7,16 +7,10 @@ import { failureStyles, type FailureStyle } from './failure_styles';
 import { firstOf, imageAddress, int, keyed0, withDefault } from './json';
 import { fetchList, RequestFailed } from './request';
 import { checkRequestProperty } from './request_property';
-import { json, startTestServer, type Reply, type TestServer } from './test_server';
+import { json, withBackendServer, type Reply } from './test_server';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = withBackendServer();
 beforeEach(() => {
-  settings.backendBaseUrl = server.url;
-  server.requests.length = 0;
   jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

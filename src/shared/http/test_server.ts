@@ -2,6 +2,7 @@
 // encodings, time-outs).
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { settings } from '../settings';
 
 export type Recorded = {
   method: string;
@@ -82,3 +83,33 @@ export const json = (value: unknown, status = 200): Reply => ({
   status,
   body: JSON.stringify(value),
 });
+
+/**
+ * One loopback server for a test file, with the app's backend address pointed at it and its
+ * request log cleared before each test.
+ */
+export function withBackendServer(): TestServer {
+  let server: TestServer | undefined;
+  const current = () => {
+    if (!server) throw new Error('the test server starts in beforeAll');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => current().close());
+  beforeEach(() => {
+    settings.backendBaseUrl = current().url;
+    current().requests.length = 0;
+  });
+  return {
+    get url() {
+      return current().url;
+    },
+    get requests() {
+      return current().requests;
+    },
+    setHandler: (handler) => current().setHandler(handler),
+    close: () => current().close(),
+  };
+}

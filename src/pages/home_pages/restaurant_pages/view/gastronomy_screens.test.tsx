@@ -5,23 +5,11 @@ import { Suspense } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { openRoute, pushedScreens, showRoutes, useAppNavigation } from '../../../../routes/routes';
-import {
-  json,
-  startTestServer,
-  type Reply,
-  type TestServer,
-} from '../../../../shared/http/test_server';
-import { settings } from '../../../../shared/settings';
+import { json, withBackendServer, type Reply } from '../../../../shared/http/test_server';
 import * as toast from '../../../../shared/toast';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = withBackendServer();
 beforeEach(() => {
-  settings.backendBaseUrl = server.url;
-  server.requests.length = 0;
   jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,29 +1,17 @@
 import * as platform from '../../../../shared/platform';
-import { settings } from '../../../../shared/settings';
 import { credentials } from '../../../../shared/stores/credentials';
 import * as toast from '../../../../shared/toast';
 import { failureStyles } from '../../../../shared/http/failure_styles';
 import { RequestFailed } from '../../../../shared/http/request';
 import { checkRequestProperty } from '../../../../shared/http/request_property';
-import {
-  json,
-  startTestServer,
-  type Reply,
-  type TestServer,
-} from '../../../../shared/http/test_server';
+import { json, withBackendServer, type Reply } from '../../../../shared/http/test_server';
 import { restaurantSelectedElement } from '../model/restaurant_selected_json';
 import { restaurantElement, typeRestaurantElement } from '../model/restaurant_struct';
 import { ConectionSelectedRestaurant } from './conection_selected_restaurant';
 import { GetRestaurant, GetTypeRestaurant, typeRestaurantPath } from './get_restaurant';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = withBackendServer();
 beforeEach(() => {
-  settings.backendBaseUrl = server.url;
-  server.requests.length = 0;
   jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
