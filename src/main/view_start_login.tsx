@@ -4,6 +4,7 @@ import { LogoStrip } from '../shared/logo_strip';
 import { settings } from '../shared/settings';
 import { colors } from '../shared/theme';
 import { ButtonHome } from './button_home';
+import { ScreenBackground } from '../shared/screen_background';
 
 // The welcome variant shows the logo at once; it waits for no loader.
 export function imagenLogo() {
@@ -13,13 +14,7 @@ export function imagenLogo() {
 export function ViewStartLogin() {
   return (
     <View style={styles.screen}>
-      <Image
-        source={require('../../assets/home/fondo_uno.png')}
-        loading="eager"
-        accessibilityLabel=""
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <ScreenBackground picture="uno" loading="eager" />
       <View style={styles.column}>
         <View style={styles.brand}>
           <Image

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppBar } from './app_bar';
 import { builtInTabSwipe, tabSwipeHandlers } from './tab_swipe';
 import { TapGuard, TapGuardContext } from './tap_guard';
+import { ScreenBackground } from './screen_background';
 
 export type CatalogueTab = { key: string; title: string; content: ReactNode };
 
@@ -56,12 +56,7 @@ export function CataloguePage({ title, tabs, scrollableTabs = false, actions }: 
   return (
     <TapGuardContext.Provider value={guard}>
       <View style={styles.page} {...swipe}>
-        <Image
-          source={require('../../assets/home/fondo_tres.png')}
-          accessibilityLabel=""
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-        />
+        <ScreenBackground picture="tres" />
         <TabView
           navigationState={{ index, routes }}
           onIndexChange={setIndex}

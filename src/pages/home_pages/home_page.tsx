@@ -19,6 +19,7 @@ import { credentials } from '../../shared/stores/credentials';
 import { preferences } from '../../shared/stores/preferences';
 import { addSystemBackListener, exitApp } from '../../shared/system_back';
 import { ExitDialog } from './exit_dialog';
+import { ScreenBackground } from '../../shared/screen_background';
 
 export class ArgumentsLogo {
   constructor(readonly logo: string) {}
@@ -134,12 +135,7 @@ export function HomePage({ token }: Props) {
   const cell = (width - 2 * inset - 18) / 2;
   return (
     <View style={styles.screen}>
-      <Image
-        source={require('../../../assets/home/fondo_tres.png')}
-        accessibilityLabel=""
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <ScreenBackground picture="tres" />
       <ScrollView contentContainerStyle={{ paddingTop: height * 0.09 }}>
         <Text style={styles.heading} accessibilityRole="header">
           ¿Qué quieres hacer hoy?

@@ -9,6 +9,7 @@ import { settings } from '../../shared/settings';
 import { colors } from '../../shared/theme';
 import { urlLauncher } from '../../shared/url_launcher';
 import { ConectionLogin } from './conection_login';
+import { ScreenBackground } from '../../shared/screen_background';
 
 export async function openForgotPassword(): Promise<void> {
   const address = `${settings.publicWebUrl}/forgot-password`;
@@ -32,12 +33,7 @@ export function LoginPage() {
 
   return (
     <View style={styles.screen}>
-      <Image
-        source={require('../../../assets/home/fondo_tres.png')}
-        accessibilityLabel=""
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <ScreenBackground picture="tres" />
       <AppBar title="Iniciar Sesión" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <OutlinedField
