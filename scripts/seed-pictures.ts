@@ -7,6 +7,7 @@ import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { allPictures, type PictureSpec } from '../server/seed/catalog';
 import type { Scene } from '../server/seed/types';
+import { hash } from '../server/seed/hash';
 
 // gifenc ships no type declarations.
 interface Quantizer {
@@ -107,15 +108,6 @@ const PALETTES: Palette[] = [
     light: '#fff8e7',
   },
 ];
-
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return h >>> 0;
-}
 
 function random(seed: string): () => number {
   let s = hash(seed) || 1;

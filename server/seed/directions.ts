@@ -1,4 +1,5 @@
 // Directions for the route pages: plausible, varied, and the same text for a slug every time.
+import { hash } from './hash';
 
 const STARTS = [
   'Desde el Parque Principal Almeyda, frente al templo de San Bartolomé,',
@@ -29,15 +30,6 @@ const ENDS = [
   'El destino está al final de la vía, junto al mirador.',
   'Verá la entrada frente a la tienda de la esquina.',
 ];
-
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return h >>> 0;
-}
 
 export function directionsFor(slug: string, destino: string): string[] {
   const h = hash(slug);
