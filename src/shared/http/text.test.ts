@@ -1,0 +1,33 @@
+import { DecodingError, decodeByCharset, decodeUtf8 } from './text';
+
+const bytes = (...b: number[]) => Uint8Array.from(b);
+const utf8 = (s: string) => Uint8Array.from(Buffer.from(s, 'utf8'));
+const latin1 = (s: string) => Uint8Array.from(Buffer.from(s, 'latin1'));
+
+describe('decodeByCharset', () => {
+  it.each([
+    ['utf-8 named', 'application/json; charset=utf-8', utf8('"ñandú 🙁"'), '"ñandú 🙁"'],
+    ['UTF-8 quoted and capitalised', 'application/json; Charset="UTF-8"', utf8('"é"'), '"é"'],
+    ['no charset: Latin-1', 'application/json', latin1('"Víctima"'), '"Víctima"'],
+    ['no content type: Latin-1', null, latin1('"ñ"'), '"ñ"'],
+    ['an unknown charset: Latin-1', 'text/plain; charset=klingon', latin1('"ü"'), '"ü"'],
+    ['UTF-8 bytes read as Latin-1 when none is named', 'application/json', utf8('ñ'), 'Ã±'],
+  ])('%s', (_name, type, body, text) => {
+    expect(decodeByCharset(body, type)).toBe(text);
+  });
+
+  it.each([
+    ['a lone continuation byte', bytes(0x22, 0x80, 0x22)],
+    ['a truncated sequence', bytes(0xe2, 0x82)],
+    ['an overlong form', bytes(0xc0, 0xaf)],
+    ['an encoded surrogate', bytes(0xed, 0xa0, 0x80)],
+  ])('malformed UTF-8 (%s) is a decoding failure', (_name, body) => {
+    expect(() => decodeByCharset(body, 'application/json; charset=utf-8')).toThrow(DecodingError);
+    expect(() => decodeUtf8(body)).toThrow(DecodingError);
+  });
+
+  it('skips a byte order mark and keeps long bodies whole', () => {
+    const long = 'á'.repeat(20_000);
+    expect(decodeUtf8(Uint8Array.from([0xef, 0xbb, 0xbf, ...utf8(long)]))).toBe(long);
+  });
+});
