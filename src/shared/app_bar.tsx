@@ -1,15 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../routes/routes';
+import { IconButton } from './icon_button';
 
 type Props = {
   title: string;
   /** The toolkit's back arrow, shown when the page was pushed over another. */
   back?: boolean;
-  background?: ColorValue;
-  color?: ColorValue;
+  background?: string;
+  color?: string;
   actions?: ReactNode;
   /** Drawn under the title row, e.g. a tab bar. */
   bottom?: ReactNode;
@@ -33,15 +33,13 @@ export function AppBar({
     >
       <View style={styles.row}>
         {back && navigation.canGoBack() ? (
-          <Pressable
+          <IconButton
+            icon="arrow-back"
+            label="Atrás"
             onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Atrás"
-            style={styles.icon}
-            hitSlop={8}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={color} />
-          </Pressable>
+            color={color}
+            size={24}
+          />
         ) : (
           <View style={styles.spacer} />
         )}
@@ -57,7 +55,6 @@ export function AppBar({
 
 const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   spacer: { width: 12 },
   title: { flex: 1, fontSize: 20, fontWeight: '500', marginLeft: 8 },
   elevated: {

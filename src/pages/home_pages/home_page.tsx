@@ -189,6 +189,7 @@ const styles = StyleSheet.create({
     columnGap: 18,
   },
   card: {
+    justifyContent: 'center',
     backgroundColor: '#FFFFFF',
     borderRadius: 13,
     overflow: 'hidden',
@@ -198,6 +199,7 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 6 },
   },
-  picture: { width: '100%', height: '100%', maxWidth: 585, maxHeight: 130 * 4 },
+  // The card is filled by its picture, drawn at most 585 x 130.
+  picture: { width: '100%', height: '100%', maxWidth: 585, maxHeight: 130, alignSelf: 'center' },
   logoWaiting: { height: 50, backgroundColor: '#EEEEEE' },
 });

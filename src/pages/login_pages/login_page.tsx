@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../routes/routes';
 import { AppBar } from '../../shared/app_bar';
+import { IconButton } from '../../shared/icon_button';
 import { OutlinedField } from '../../shared/outlined_field';
 import { settings } from '../../shared/settings';
 import { colors } from '../../shared/theme';
@@ -57,18 +58,13 @@ export function LoginPage() {
           height={65}
           icon={<MaterialIcons name="lock" size={26} color="#FFFFFF" />}
           trailing={
-            <Pressable
+            <IconButton
+              icon={visible ? 'visibility' : 'visibility-off'}
+              label={visible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
               onPress={() => setVisible((v) => !v)}
-              accessibilityRole="button"
-              accessibilityLabel={visible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-              hitSlop={8}
-            >
-              <MaterialIcons
-                name={visible ? 'visibility' : 'visibility-off'}
-                size={24}
-                color={colors.primaryDark}
-              />
-            </Pressable>
+              color={colors.primaryDark}
+              size={24}
+            />
           }
         />
         <View style={styles.forgotRow}>
