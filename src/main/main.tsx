@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { initializeCloudPlatform } from '../shared/analytics/analytics';
+import { initializeCloudPlatform } from '../shared/platform/analytics/analytics';
 import { MyHttpOverrides } from '../shared/http/my_http_overrides';
 import { MyApp } from './my_app';
 

@@ -10,16 +10,16 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
-import { useSessionGate } from '../../main/main_view';
-import { openRoute, useAppNavigation } from '../../routes/routes';
-import { LogoStrip } from '../../shared/logo_strip';
-import { ProgressIndicator } from '../../shared/progress_indicator';
+import { useSessionGate } from '../../main/session_gate';
+import { openRoute, useAppNavigation, type RouteName } from '../../routes/navigation';
+import { LogoStrip } from '../../shared/ui/logo_strip';
+import { ProgressIndicator } from '../../shared/ui/progress_indicator';
 import { settings } from '../../shared/settings';
 import { credentials } from '../../shared/stores/credentials';
 import { preferences } from '../../shared/stores/preferences';
-import { addSystemBackListener, exitApp } from '../../shared/system_back';
+import { addSystemBackListener, exitApp } from '../../shared/platform/system_back';
 import { ExitDialog } from './exit_dialog';
-import { ScreenBackground } from '../../shared/screen_background';
+import { ScreenBackground } from '../../shared/ui/screen_background';
 
 export class ArgumentsLogo {
   constructor(readonly logo: string) {}
@@ -42,7 +42,7 @@ export async function DeleteSessionStatus(): Promise<void> {
   await credentials.deleteToken();
 }
 
-type Card = { label: string; picture: ImageSourcePropType; route: string };
+type Card = { label: string; picture: ImageSourcePropType; route: RouteName };
 
 export const homeCards: readonly Card[] = [
   {

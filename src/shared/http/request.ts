@@ -1,8 +1,8 @@
 import type { z } from 'zod';
-import { isPhonePlatform } from '../platform';
+import { isPhonePlatform } from '../platform/platform';
 import { settings } from '../settings';
 import { credentials } from '../stores/credentials';
-import { showToast } from '../toast';
+import { showToast } from '../ui/toast';
 import type { FailureStyle } from './failure_styles';
 import {
   MyHttpOverrides,

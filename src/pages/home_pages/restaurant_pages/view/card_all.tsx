@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import type { AppNavigation } from '../../../../routes/routes';
-import { PhotoCard } from '../../../../shared/photo_card';
-import { colors } from '../../../../shared/theme';
+import type { AppNavigation } from '../../../../routes/navigation';
+import { PhotoCard } from '../../../../shared/ui/photo_card';
+import { colors } from '../../../../shared/ui/theme';
 import {
   RestaurantArguments,
   type RestaurantStruct,

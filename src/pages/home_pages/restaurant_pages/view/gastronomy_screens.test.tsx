@@ -1,12 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Suspense } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { openRoute, pushedScreens, showRoutes, useAppNavigation } from '../../../../routes/routes';
-import { json, withBackendServer, type Reply } from '../../../../shared/http/test_server';
-import * as toast from '../../../../shared/toast';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { renderApp } from '../../../../test/render';
+import { json, withBackendServer, type Reply } from '../../../../test/test_server';
+import * as toast from '../../../../shared/ui/toast';
 
 const server = withBackendServer();
 beforeEach(() => {
@@ -68,51 +63,12 @@ function serve(answers: (path: string) => Reply | undefined = () => undefined) {
   });
 }
 
-const Stack = createNativeStackNavigator();
-
-function Start() {
-  const navigation = useAppNavigation();
-  return (
-    <Text accessibilityRole="button" onPress={() => openRoute(navigation, 'gastronomia_page')}>
-      Gastronomía
-    </Text>
-  );
-}
-
-/** The app's own routes, opened from a stand-in home screen. */
-function renderApp() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="start" component={Start} />
-          {[...showRoutes(), ...pushedScreens()].map(({ name, screen: Screen }) => (
-            <Stack.Screen key={name} name={name}>
-              {(props) => (
-                <Suspense fallback={null}>
-                  <Screen {...props} />
-                </Suspense>
-              )}
-            </Stack.Screen>
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  fireEvent.press(screen.getByRole('button', { name: 'Gastronomía' }));
-}
-
 const requested = () => server.requests.map((r) => r.path).sort();
 
 describe('the catalogue', () => {
   it('fills its three tabs from three requests sent at once', async () => {
     serve();
-    renderApp();
+    renderApp({ start: 'gastronomia_page' });
     // Every tab is drawn; those out of sight are hidden from assistive technology.
     const all = { includeHiddenElements: true };
     // The first render loads the section's lazy chunk, which takes longer on a busy machine.
@@ -128,7 +84,7 @@ describe('the catalogue', () => {
 
   it('shows each tab its own failure text when the requests cannot be sent', async () => {
     serve(() => ({ drop: true }));
-    renderApp();
+    renderApp({ start: 'gastronomia_page' });
     // Exactly as written: no blank trimmed or merged.
     const exact = { normalizer: (text: string) => text, includeHiddenElements: true };
     expect(await screen.findByText('No se logró cargar la información. 🙁', exact)).toBeTruthy();
@@ -141,7 +97,7 @@ describe('the catalogue', () => {
 
   it('shows the session-expired toast for each refused list and leaves the tabs empty', async () => {
     serve(() => json({ message: 'Unauthenticated.' }, 401));
-    renderApp();
+    renderApp({ start: 'gastronomia_page' });
     await waitFor(() => expect(toast.showToast).toHaveBeenCalledTimes(3));
     expect(screen.queryByText(/No se logró cargar/)).toBeNull();
     expect(screen.queryAllByText('Ver información')).toHaveLength(0);
@@ -157,7 +113,7 @@ describe('the catalogue', () => {
     ],
   ])('opens the detail of %s', async (_name, tab, label, path) => {
     serve();
-    renderApp();
+    renderApp({ start: 'gastronomia_page' });
     fireEvent.press(await screen.findByRole('tab', { name: tab }));
     fireEvent.press(await screen.findByRole('button', { name: label }));
     await waitFor(() => expect(server.requests.map((r) => r.path)).toContain(path));
@@ -165,7 +121,7 @@ describe('the catalogue', () => {
 
   it('opens the gastronomy video from the play icon', async () => {
     serve();
-    renderApp();
+    renderApp({ start: 'gastronomia_page' });
     fireEvent.press(await screen.findByRole('button', { name: 'Reproducir video' }));
     expect(await screen.findByText('Gastronomia en torvenia')).toBeTruthy();
     expect(screen.getByText('Gastronomia en Torvenia')).toBeTruthy();
@@ -176,7 +132,7 @@ describe('the catalogue', () => {
 describe('the detail', () => {
   async function openDetail(answer?: Reply) {
     serve((path) => (path.startsWith('/api/restaurante/rest/') ? answer : undefined));
-    renderApp();
+    renderApp({ start: 'gastronomia_page' });
     fireEvent.press((await screen.findAllByRole('button', { name: 'El Fogón' }))[0]);
   }
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { AppNavigation } from '../../../../routes/routes';
+import type { AppNavigation } from '../../../../routes/navigation';
 import {
   AccentDivider,
   DescriptionCard,
@@ -10,8 +10,8 @@ import {
   DetailValue,
   SectionHeading,
   detailText,
-} from '../../../../shared/detail_rows';
-import { ListaImagenes, carouselCopies } from '../../../../shared/lista_imagenes';
+} from '../../../../shared/ui/detail_rows';
+import { ListaImagenes, carouselCopies } from '../../../../shared/ui/lista_imagenes';
 import type { RestaurantSelectedJSON } from '../model/restaurant_selected_json';
 
 const icons = {

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { openRoute, useAppNavigation } from '../../../../routes/routes';
-import { CataloguePage } from '../../../../shared/catalogue_page';
+import { openRoute, useAppNavigation } from '../../../../routes/navigation';
+import { CataloguePage } from '../../../../shared/pages/catalogue_page';
 import { useRequest, type RequestState } from '../../../../shared/http/use_request';
-import { IconButton } from '../../../../shared/icon_button';
-import { RequestView } from '../../../../shared/request_view';
+import { IconButton } from '../../../../shared/ui/icon_button';
+import { RequestView } from '../../../../shared/pages/request_view';
 import { restaurantTypes } from '../model/restaurant_struct';
 import { GetRestaurant, GetTypeRestaurant, typeRestaurantPath } from '../view_model/get_restaurant';
 import { CardAll, CardAllType } from './card_all';

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { addSystemBackListener } from './system_back';
+import { addSystemBackListener } from '../platform/system_back';
 
 type Props = {
   visible: boolean;

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { AppBar } from './app_bar';
-import { builtInTabSwipe, tabSwipeHandlers } from './tab_swipe';
-import { TapGuard, TapGuardContext } from './tap_guard';
-import { ScreenBackground } from './screen_background';
+import { AppBar } from '../ui/app_bar';
+import { builtInTabSwipe, tabSwipeHandlers } from '../platform/tab_swipe';
+import { TapGuard, TapGuardContext } from '../ui/tap_guard';
+import { ScreenBackground } from '../ui/screen_background';
 
 export type CatalogueTab = { key: string; title: string; content: ReactNode };
 

@@ -2,8 +2,8 @@
 // the request never throws where its failure style catches, and yields what the style promises.
 import * as fc from 'fast-check';
 import type { z } from 'zod';
-import type { FailureStyle } from './failure_styles';
-import { RequestFailed } from './request';
+import type { FailureStyle } from '../shared/http/failure_styles';
+import { RequestFailed } from '../shared/http/request';
 import type { Reply, TestServer } from './test_server';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };

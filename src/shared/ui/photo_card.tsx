@@ -13,7 +13,7 @@ type Props = {
   children: ReactNode;
 };
 
-const LOADING = require('../../assets/gif/loading.gif');
+const LOADING = require('../../../assets/gif/loading.gif');
 
 /** A list entry: a white card with the photo at the left; the whole card is one tap target. */
 export function PhotoCard({ photo, label, onPress, children }: Props) {

@@ -1,5 +1,5 @@
 import type { GestureResponderHandlers } from 'react-native';
-import type { TapGuard } from './tap_guard';
+import type { TapGuard } from '../ui/tap_guard';
 
 // The phones' tab pager follows the finger itself.
 export const builtInTabSwipe = true;

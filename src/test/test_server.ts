@@ -2,7 +2,7 @@
 // encodings, time-outs).
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { settings } from '../settings';
+import { settings } from '../shared/settings';
 
 export type Recorded = {
   method: string;

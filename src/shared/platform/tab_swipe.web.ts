@@ -1,5 +1,5 @@
 import { PanResponder, type GestureResponderHandlers } from 'react-native';
-import type { TapGuard } from './tap_guard';
+import type { TapGuard } from '../ui/tap_guard';
 
 // The tab pager's own swipe on the web misreads mouse and touch speeds and turns the wrong
 // way or not at all; a swipe is recognised here by its distance alone.

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { WebViewLayer } from './web_view/web_view';
+import { WebViewLayer } from '../platform/web_view/web_view';
 
 /** One web address, full screen. The system back action closes the page. */
 export function RoutePage({ address }: { address: string }) {

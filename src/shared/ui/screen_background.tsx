@@ -2,8 +2,8 @@ import { Image, type ImageProps } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 const pictures = {
-  uno: require('../../assets/home/fondo_uno.png'),
-  tres: require('../../assets/home/fondo_tres.png'),
+  uno: require('../../../assets/home/fondo_uno.png'),
+  tres: require('../../../assets/home/fondo_tres.png'),
 };
 
 type Props = { picture: keyof typeof pictures; loading?: ImageProps['loading'] };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { RequestState } from './http/use_request';
-import { ProgressIndicator } from './progress_indicator';
+import type { RequestState } from '../http/use_request';
+import { ProgressIndicator } from '../ui/progress_indicator';
 
 type Props<T> = {
   state: RequestState<T>;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { EndlessPager } from './endless_pager';
-import { textForm } from './http/json';
+import { textForm } from '../http/json';
 import { ImageDialog } from './image_dialog';
 import { NetworkPicture, PICTURE_GREY } from './network_picture';
-import { isPhonePlatform } from './platform';
-import { settings } from './settings';
+import { isPhonePlatform } from '../platform/platform';
+import { settings } from '../settings';
 
 /** What differs between the pages that show photos. */
 export type CarouselCopy = { height: number; sideMargin: number; dialogHeight: number };

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { ListaImagenes } from './lista_imagenes';
-import * as platform from './platform';
-import { settings } from './settings';
+import * as platform from '../platform/platform';
+import { settings } from '../settings';
 
 beforeEach(() => {
   settings.backendBaseUrl = 'https://api.torvenia.example';
