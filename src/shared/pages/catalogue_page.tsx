@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppBar } from '../ui/app_bar';
@@ -14,6 +14,10 @@ type Props = {
   /** Many tabs scroll sideways instead of sharing the width. */
   scrollableTabs?: boolean;
   actions?: ReactNode;
+  background?: ComponentProps<typeof ScreenBackground>['picture'];
+  indicatorColor?: string;
+  /** Fraction of the screen height between the tab bar and the tab's content. */
+  contentGap?: number;
 };
 
 type Route = { key: string; title: string };
@@ -22,7 +26,15 @@ type Route = { key: string; title: string };
  * A section's list page: its background, a transparent app bar with tabs under the title, and
  * one view per tab, switched by a tap or a swipe.
  */
-export function CataloguePage({ title, tabs, scrollableTabs = false, actions }: Props) {
+export function CataloguePage({
+  title,
+  tabs,
+  scrollableTabs = false,
+  actions,
+  background = 'tres',
+  indicatorColor = '#FFFFFF',
+  contentGap = 0.08,
+}: Props) {
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [guard] = useState(() => new TapGuard());
@@ -32,7 +44,7 @@ export function CataloguePage({ title, tabs, scrollableTabs = false, actions }: 
   );
   const routes: Route[] = tabs.map(({ key, title }) => ({ key, title }));
   const renderScene = ({ route }: SceneRendererProps & { route: Route }) => (
-    <View style={[styles.scene, { paddingTop: height * 0.08 }]}>
+    <View style={[styles.scene, { paddingTop: height * contentGap }]}>
       {tabs.find((t) => t.key === route.key)?.content}
     </View>
   );
@@ -45,7 +57,7 @@ export function CataloguePage({ title, tabs, scrollableTabs = false, actions }: 
           {...props}
           scrollEnabled={scrollableTabs}
           style={styles.tabBar}
-          indicatorStyle={styles.indicator}
+          indicatorStyle={[styles.indicator, { backgroundColor: indicatorColor }]}
           activeColor="#FFFFFF"
           inactiveColor="rgba(255,255,255,0.72)"
           tabStyle={scrollableTabs ? styles.scrollingTab : undefined}
@@ -56,13 +68,15 @@ export function CataloguePage({ title, tabs, scrollableTabs = false, actions }: 
   return (
     <TapGuardContext.Provider value={guard}>
       <View style={styles.page} {...swipe}>
-        <ScreenBackground picture="tres" />
+        <ScreenBackground picture={background} />
         <TabView
           navigationState={{ index, routes }}
           onIndexChange={setIndex}
           renderScene={renderScene}
           renderTabBar={renderTabBar}
           initialLayout={{ width }}
+          // A hidden tab is drawn when first shown; its request started with the page.
+          lazy
           swipeEnabled={builtInTabSwipe}
           onSwipeStart={() => guard.start()}
           onSwipeEnd={() => guard.end()}

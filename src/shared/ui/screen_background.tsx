@@ -1,4 +1,4 @@
-import { Image, type ImageProps } from 'expo-image';
+import { Image, type ImageProps, type ImageSource } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 const pictures = {
@@ -6,13 +6,17 @@ const pictures = {
   tres: require('../../../assets/home/fondo_tres.png'),
 };
 
-type Props = { picture: keyof typeof pictures; loading?: ImageProps['loading'] };
+type Props = {
+  /** One of the app's two backgrounds, or a section's own picture. */
+  picture: keyof typeof pictures | ImageSource | number;
+  loading?: ImageProps['loading'];
+};
 
 /** A decorative picture covering the whole screen behind its content. */
 export function ScreenBackground({ picture, loading }: Props) {
   return (
     <Image
-      source={pictures[picture]}
+      source={typeof picture === 'string' ? pictures[picture] : picture}
       accessibilityLabel=""
       contentFit="cover"
       loading={loading}

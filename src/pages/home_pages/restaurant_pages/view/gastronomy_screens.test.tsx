@@ -69,17 +69,16 @@ describe('the catalogue', () => {
   it('fills its three tabs from three requests sent at once', async () => {
     serve();
     renderApp({ start: 'gastronomia_page' });
-    // Every tab is drawn; those out of sight are hidden from assistive technology.
-    const all = { includeHiddenElements: true };
     // The first render loads the section's lazy chunk, which takes longer on a busy machine.
-    await waitFor(() => expect(screen.getAllByText('El Fogón', all)).toHaveLength(2), {
-      timeout: 10_000,
-    });
-    await waitFor(() => expect(screen.getAllByText('Brasas Express', all)).toHaveLength(2));
-    // A type-list restaurant without a name shows the default one.
-    expect(screen.getByText('Restaurante', all)).toBeTruthy();
-    expect(requested()).toEqual(Object.keys(lists).sort());
+    expect(await screen.findByText('El Fogón', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByText('Brasas Express')).toBeTruthy();
+    // All three lists are asked for with the page, before their tabs are first shown.
+    await waitFor(() => expect(requested()).toEqual(Object.keys(lists).sort()));
     expect(server.requests.every((r) => r.headers.authorization === 'Bearer null')).toBe(true);
+    fireEvent.press(screen.getByRole('tab', { name: 'Comida Típica' }));
+    // A type-list restaurant without a name shows the default one.
+    expect(await screen.findByText('Restaurante')).toBeTruthy();
+    expect(requested()).toHaveLength(3);
   });
 
   it('shows each tab its own failure text when the requests cannot be sent', async () => {
@@ -88,11 +87,15 @@ describe('the catalogue', () => {
     // Exactly as written: no blank trimmed or merged.
     const exact = { normalizer: (text: string) => text, includeHiddenElements: true };
     expect(await screen.findByText('No se logró cargar la información. 🙁', exact)).toBeTruthy();
-    await waitFor(() =>
-      expect(
-        screen.getAllByText('No se logró cargar la \u00a0informaciónón. 🙁', exact),
-      ).toHaveLength(2),
-    );
+    for (const tab of ['Comida Típica', 'Comida Rápida']) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await waitFor(() =>
+        expect(
+          screen.getAllByText('No se logró cargar la \u00a0informaciónón. 🙁', exact).length,
+        ).toBeGreaterThan(0),
+      );
+    }
+    expect(requested()).toHaveLength(3);
   });
 
   it('shows the session-expired toast for each refused list and leaves the tabs empty', async () => {

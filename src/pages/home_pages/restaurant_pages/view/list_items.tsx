@@ -60,14 +60,9 @@ function RestaurantColumn({
   );
 }
 
-/** One content column per record. */
-export function listItems(
-  records: readonly RestaurantSelectedJSON[],
-  navigation: AppNavigation,
-): ReactElement[] {
-  return records.map((record, i) => (
-    <RestaurantColumn key={i} record={record} navigation={navigation} />
-  ));
+/** The content column of one restaurant. */
+export function listItems(record: RestaurantSelectedJSON, navigation: AppNavigation): ReactElement {
+  return <RestaurantColumn record={record} navigation={navigation} />;
 }
 
 const styles = StyleSheet.create({
