@@ -37,7 +37,7 @@ export type AppRoutes = {
   SelectedCoffePage: IdArgument;
   SelectedHamburguesaPage: IdArgument;
   RouteRestaurant: { linkRuta: string };
-  RouteService: { linkRuta: string };
+  RouteService: { link: string };
 };
 
 export type RouteName = keyof AppRoutes;

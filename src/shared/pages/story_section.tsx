@@ -14,6 +14,11 @@ type Props = {
   description: string;
   /** Lines of the description while collapsed. */
   lines?: number;
+  /**
+   * The section lies on a dark picture: the title and the label sit on white bands, so their
+   * dark text stays legible.
+   */
+  onPicture?: boolean;
 };
 
 /**
@@ -29,19 +34,24 @@ export function StorySection({
   label,
   description,
   lines = 7,
+  onPicture = false,
 }: Props) {
   return (
     <View>
-      <DetailHeader
-        name={title}
-        goText={goText}
-        onGo={onGo}
-        back={false}
-        nameStyle={styles.title}
-      />
+      <View style={onPicture && styles.band}>
+        <DetailHeader
+          name={title}
+          goText={goText}
+          onGo={onGo}
+          back={false}
+          nameStyle={styles.title}
+        />
+      </View>
       <ListaImagenes images={images} {...carousel} />
       <View style={styles.divider} />
-      <SectionHeading text={label} />
+      <View style={onPicture && [styles.band, styles.labelBand]}>
+        <SectionHeading text={label} />
+      </View>
       <DescriptionCard text={description} lines={lines} justify />
     </View>
   );
@@ -50,4 +60,6 @@ export function StorySection({
 const styles = StyleSheet.create({
   title: { color: '#0C0C0C', fontSize: 16, fontWeight: '700' },
   divider: { height: 1, backgroundColor: '#FFFFFF', marginVertical: 8 },
+  band: { backgroundColor: '#FFFFFF', borderRadius: 10, marginHorizontal: 8, marginVertical: 6 },
+  labelBand: { alignSelf: 'flex-start', paddingVertical: 6, marginBottom: 0 },
 });

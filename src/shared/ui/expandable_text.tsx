@@ -22,6 +22,8 @@ type Props = {
   /** Past this height the text scrolls in its box, so "Ver menos" stays reachable. */
   maxHeight?: number;
   containerStyle?: StyleProp<ViewStyle>;
+  /** Taps on the text reach what lies under it; only the link takes its own. */
+  passesTaps?: boolean;
 };
 
 const EXPAND = 'Ver más';
@@ -42,6 +44,7 @@ export function ExpandableText({
   animated = false,
   maxHeight,
   containerStyle,
+  passesTaps = false,
 }: Props) {
   const [expanded, setExpanded] = useState(false);
   const [whole, setWhole] = useState(0);
@@ -78,8 +81,9 @@ export function ExpandableText({
       </Text>
     );
 
+  const through = passesTaps ? 'box-none' : undefined;
   const content = (
-    <View>
+    <View pointerEvents={through}>
       <View
         style={styles.measure}
         pointerEvents="none"
@@ -94,7 +98,7 @@ export function ExpandableText({
           {text}
         </Text>
       </View>
-      {body}
+      {passesTaps ? <View pointerEvents="none">{body}</View> : body}
       {overflows && (
         <Text
           onPress={() => setExpanded((e) => !e)}
@@ -107,7 +111,13 @@ export function ExpandableText({
     </View>
   );
 
-  if (maxHeight === undefined) return <View style={containerStyle}>{content}</View>;
+  if (maxHeight === undefined) {
+    return (
+      <View style={containerStyle} pointerEvents={through}>
+        {content}
+      </View>
+    );
+  }
   return (
     <ScrollView style={[{ maxHeight }, containerStyle]} nestedScrollEnabled>
       {content}

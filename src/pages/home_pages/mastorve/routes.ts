@@ -1,3 +1,14 @@
-import type { SectionRoutes } from '../../../routes/route_entry';
+import { lazyScreen, type SectionRoutes } from '../../../routes/route_entry';
 
-export const mastorveRoutes: SectionRoutes = { named: [], pushed: [] };
+export const mastorveRoutes: SectionRoutes = {
+  named: [
+    {
+      name: 'MasTorve_page',
+      screen: lazyScreen(
+        () => import('./view/main_mas_torve'),
+        (m) => m.MainMasTorve,
+      ),
+    },
+  ],
+  pushed: [],
+};

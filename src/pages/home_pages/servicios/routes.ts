@@ -1,3 +1,22 @@
-import type { SectionRoutes } from '../../../routes/route_entry';
+import { lazyScreen, type SectionRoutes } from '../../../routes/route_entry';
 
-export const servicesRoutes: SectionRoutes = { named: [], pushed: [] };
+export const servicesRoutes: SectionRoutes = {
+  named: [
+    {
+      name: 'servicios_page',
+      screen: lazyScreen(
+        () => import('./view/main_service_page'),
+        (m) => m.MainServicePage,
+      ),
+    },
+  ],
+  pushed: [
+    {
+      name: 'SelectedServicePage',
+      screen: lazyScreen(
+        () => import('./view/selected_service_page'),
+        (m) => m.SelectedServicePage,
+      ),
+    },
+  ],
+};
