@@ -4,7 +4,9 @@ import type { PreviewPlatform } from './support/builds';
 import type { Faults } from './support/faults';
 import type { RequestLog } from './support/network';
 import type { Screens } from './support/screens';
+import { calendarRoad } from './roads/calendar';
 import { gastronomyRoad } from './roads/gastronomy';
+import { servicesRoad } from './roads/services';
 
 export type RoadContext = {
   page: Page;
@@ -37,6 +39,6 @@ export const homeSections: readonly HomeSection[] = [
   { card: 'Servicios Turísticos' },
   { card: 'Historia y Cultura' },
   { card: 'Ruta del café' },
-  { card: 'Otros servicios' },
-  { card: 'Calendario de eventos' },
+  { card: 'Otros servicios', road: servicesRoad },
+  { card: 'Calendario de eventos', road: calendarRoad },
 ];

@@ -97,7 +97,10 @@ export async function fillLogin(page: Page, email: string, password: string): Pr
 
 /** Starts the app as it starts after the onboarding was completed once. */
 export async function skipOnboarding(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('onboarding', 'true'));
+  // Frames of other sites (a blocked video player) may not touch the storage at all.
+  await page.addInitScript(
+    () => window === window.top && localStorage.setItem('onboarding', 'true'),
+  );
 }
 
 /**

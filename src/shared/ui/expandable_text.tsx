@@ -82,8 +82,9 @@ export function ExpandableText({
     );
 
   const through = passesTaps ? 'box-none' : undefined;
+  // The copies out of sight are clipped, so a long one does not make the box scroll.
   const content = (
-    <View pointerEvents={through}>
+    <View pointerEvents={through} style={styles.content}>
       <View
         style={styles.measure}
         pointerEvents="none"
@@ -126,6 +127,7 @@ export function ExpandableText({
 }
 
 const styles = StyleSheet.create({
+  content: { overflow: 'hidden' },
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   link: { fontSize: 14, fontWeight: '600', marginTop: 2, alignSelf: 'flex-start' },
 });
