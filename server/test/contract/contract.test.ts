@@ -117,6 +117,10 @@ describe('every seeded answer decodes without losing an element', () => {
           schema.serviceDetail,
         );
         expect(detail.informacion[0].otrosservicios).toEqual(el.otrosservicios);
+        // Each service shows two to four photos, the same ones in its list and its detail.
+        expect(detail.informacion[0].imagenes_otros).toEqual(el.imagenes_otrosservicios);
+        expect(el.imagenes_otrosservicios.length).toBeGreaterThanOrEqual(2);
+        expect(el.imagenes_otrosservicios.length).toBeLessThanOrEqual(4);
       }
     }
     for (const k of KINDS) {
