@@ -84,7 +84,9 @@ export async function servicesRoad(road: RoadContext): Promise<void> {
 async function serviceDetail(road: RoadContext, service: Servicio) {
   const { page, requests, screens, previewPlatform } = road;
   const mark = requests.mark();
-  await page.getByRole('button', { name: service.nombre, exact: true }).click();
+  // The whole card is one tap target: a tap on its telephone number opens the service too.
+  const phone = (await shown(page, service.telefono).boundingBox())!;
+  await page.mouse.click(phone.x + phone.width / 2, phone.y + phone.height / 2);
   if (previewPlatform === 'other') {
     // Off the phones the detail is not asked for: the page stays empty.
     await requests.expectSince(mark, []);

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ImageStyle } from 'react-native';
 import type { AppNavigation } from '../../../../routes/navigation';
 import { ExpandableText } from '../../../../shared/ui/expandable_text';
 import { PhotoCard } from '../../../../shared/ui/photo_card';
@@ -16,6 +16,15 @@ export function openService(navigation: AppNavigation, id: number): void {
   navigation.push('SelectedServicePage', { id });
 }
 
+/** A decoration of the card: a tap on it is a tap on the card. */
+function Icon({ picture, style }: { picture: number; style: ImageStyle }) {
+  return (
+    <View pointerEvents="none">
+      <Image source={picture} accessibilityLabel="" style={style} />
+    </View>
+  );
+}
+
 function ServiceCard({ record, navigation }: { record: ServiceStruct; navigation: AppNavigation }) {
   return (
     <PhotoCard
@@ -28,7 +37,7 @@ function ServiceCard({ record, navigation }: { record: ServiceStruct; navigation
         {record.nombre}
       </Text>
       <View style={[styles.line, styles.first]} pointerEvents="box-none">
-        <Image source={icons.telefono} accessibilityLabel="" style={styles.phoneIcon} />
+        <Icon picture={icons.telefono} style={styles.phoneIcon} />
         <ExpandableText
           text={record.telefono}
           animated
@@ -38,7 +47,7 @@ function ServiceCard({ record, navigation }: { record: ServiceStruct; navigation
         />
       </View>
       <View style={styles.line} pointerEvents="box-none">
-        <Image source={icons.reloj} accessibilityLabel="" style={styles.clockIcon} />
+        <Icon picture={icons.reloj} style={styles.clockIcon} />
         <ExpandableText
           text={record.horario}
           animated
