@@ -22,11 +22,22 @@ type Props = {
   /** Past this height the text scrolls in its box, so "Ver menos" stays reachable. */
   maxHeight?: number;
   containerStyle?: StyleProp<ViewStyle>;
+  /**
+   * Inside a control of its own (a card that is one button), the link still takes taps but is
+   * left out for assistive technology, which has the control instead.
+   */
+  insideControl?: boolean;
 };
 
 const EXPAND = 'Ver más';
 const COLLAPSE = 'Ver menos';
 const DURATION_MS = 200;
+
+const hiddenLink = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no' as const,
+};
 
 const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
@@ -42,6 +53,7 @@ export function ExpandableText({
   animated = false,
   maxHeight,
   containerStyle,
+  insideControl = false,
 }: Props) {
   const [expanded, setExpanded] = useState(false);
   const [whole, setWhole] = useState(0);
@@ -98,7 +110,7 @@ export function ExpandableText({
       {overflows && (
         <Text
           onPress={() => setExpanded((e) => !e)}
-          accessibilityRole="button"
+          {...(insideControl ? hiddenLink : { accessibilityRole: 'button' as const })}
           style={[styles.link, { color: linkColor }]}
         >
           {expanded ? COLLAPSE : EXPAND}
