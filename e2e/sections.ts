@@ -4,6 +4,7 @@ import type { PreviewPlatform } from './support/builds';
 import type { Faults } from './support/faults';
 import type { RequestLog } from './support/network';
 import type { Screens } from './support/screens';
+import { coffeeRoad } from './roads/coffee';
 import { gastronomyRoad } from './roads/gastronomy';
 
 export type RoadContext = {
@@ -36,7 +37,7 @@ export const homeSections: readonly HomeSection[] = [
   { card: 'Gastronomía', road: gastronomyRoad },
   { card: 'Servicios Turísticos' },
   { card: 'Historia y Cultura' },
-  { card: 'Ruta del café' },
+  { card: 'Ruta del café', road: coffeeRoad },
   { card: 'Otros servicios' },
   { card: 'Calendario de eventos' },
 ];

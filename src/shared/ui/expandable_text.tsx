@@ -90,22 +90,25 @@ export function ExpandableText({
       </Text>
     );
 
-  const content = (
-    <View>
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Text style={style} onLayout={(e) => setWhole(heightOf(e))}>
-          {text}
-        </Text>
-        <Text style={style} numberOfLines={lines} onLayout={(e) => setClamped(heightOf(e))}>
-          {text}
-        </Text>
-      </View>
+  const measure = (
+    <View
+      style={styles.measure}
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Text style={style} onLayout={(e) => setWhole(heightOf(e))}>
+        {text}
+      </Text>
+      <Text style={style} numberOfLines={lines} onLayout={(e) => setClamped(heightOf(e))}>
+        {text}
+      </Text>
+    </View>
+  );
+
+  const shown = (
+    <>
       {body}
       {overflows && (
         <Text
@@ -116,18 +119,32 @@ export function ExpandableText({
           {expanded ? COLLAPSE : EXPAND}
         </Text>
       )}
-    </View>
+    </>
   );
 
-  if (maxHeight === undefined) return <View style={containerStyle}>{content}</View>;
+  if (maxHeight === undefined) {
+    return (
+      <View style={containerStyle}>
+        <View>
+          {measure}
+          {shown}
+        </View>
+      </View>
+    );
+  }
+  // The measuring copies stay outside the scroll box: inside, they would make it scroll.
   return (
-    <ScrollView style={[{ maxHeight }, containerStyle]} nestedScrollEnabled>
-      {content}
-    </ScrollView>
+    <View style={[styles.clip, containerStyle]}>
+      {measure}
+      <ScrollView style={{ maxHeight }} nestedScrollEnabled>
+        {shown}
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  clip: { overflow: 'hidden' },
   link: { fontSize: 14, fontWeight: '600', marginTop: 2, alignSelf: 'flex-start' },
 });
