@@ -80,6 +80,18 @@ export async function coffeeRoad(road: RoadContext): Promise<void> {
   }
   await screens.visit('coffee places');
 
+  // The menu opens in its card, and the card stays where it is.
+  const first = button(page, names[0]);
+  const more = requests.mark();
+  // Inside the card the link is left to pointers; assistive technology has the card.
+  const link = (text: string) => first.getByText(text, { exact: true }).first();
+  await link('Ver más').click();
+  await expect(link('Ver menos')).toBeVisible();
+  await link('Ver menos').click();
+  await expect(link('Ver más')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ruta del café' })).toBeVisible();
+  await requests.expectSince(more, []);
+
   // A place with more than one social link, so the row shows the carried icon.
   const withLinks = places.find((p) => (p.cafe.red_social ?? []).length > 1) ?? places[0];
   await coffeePlace(road, withLinks.cafe.id_cafe, withLinks.cafe.nombre);
@@ -111,6 +123,8 @@ async function coffeePlace(road: RoadContext, id: number, name: string) {
   const social = page.getByRole('button', { name: SOCIAL });
   await expect(social).toHaveCount(links.length);
   await screens.visit('coffee place');
+  await page.getByText('Historia', { exact: true }).scrollIntoViewIfNeeded();
+  await screens.visit('coffee place, amenities and history');
 
   // The first link opens in a tab of its own; what it shows is another site's business.
   const link = links[0];
