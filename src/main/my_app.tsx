@@ -5,12 +5,12 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { pushedScreens, showRoutes } from '../routes/routes';
-import { analyticsInstance, type Analytics } from '../shared/platform/analytics/analytics';
+import { stackScreens } from '../routes/stack_screens';
 import { ProgressIndicator } from '../shared/ui/progress_indicator';
+import { analyticsInstance, type Analytics } from '../shared/platform/analytics/analytics';
 import { addSystemBackListener, rootHandlesBackItself } from '../shared/platform/system_back';
 import { ToastHost } from '../shared/ui/toast';
 import { AppLocaleContext } from './app_locale';
@@ -21,25 +21,11 @@ export const APP_TITLE = 'Vandelo Torvenia';
 
 const Stack = createNativeStackNavigator();
 
+const screens = stackScreens(<ProgressIndicator />);
+
 export function sendLogin(analytics: Analytics): Promise<void> {
   return analytics.logEvent('Aplicación_abierta', { Inicio: 'Si' });
 }
-
-function withSuspense(Screen: ComponentType<any>): ComponentType<any> {
-  function Suspended(props: object) {
-    return (
-      <Suspense fallback={<ProgressIndicator />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return Suspended;
-}
-
-const routeScreens = [...showRoutes(), ...pushedScreens()].map((route) => ({
-  name: route.name,
-  component: withSuspense(route.screen),
-}));
 
 type Props = { nested?: boolean };
 
@@ -66,8 +52,8 @@ export function MyApp({ nested = false }: Props) {
       <NavigationContainer ref={navigation} documentTitle={{ formatter: () => APP_TITLE }}>
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/" component={OnboardingGate} />
-          {routeScreens.map((route) => (
-            <Stack.Screen key={route.name} name={route.name} component={route.component} />
+          {screens.map(({ name, component, options }) => (
+            <Stack.Screen key={name} name={name} component={component} options={options} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
