@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  type LinkingOptions,
   NavigationIndependentTree,
   useNavigationContainerRef,
 } from '@react-navigation/native';
@@ -11,7 +12,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { stackScreens } from '../routes/stack_screens';
 import { ProgressIndicator } from '../shared/ui/progress_indicator';
 import { analyticsInstance, type Analytics } from '../shared/platform/analytics/analytics';
-import { addSystemBackListener, rootHandlesBackItself } from '../shared/platform/system_back';
+import { addSystemBackListener, rootNeedsBackListener } from '../shared/platform/system_back';
+import { webLinking } from '../routes/linking';
 import { ToastHost } from '../shared/ui/toast';
 import { AppLocaleContext } from './app_locale';
 import { resolveAppLocale } from './localizations';
@@ -38,18 +40,25 @@ export function MyApp({ nested = false }: Props) {
     sendLogin(analytics).catch(() => undefined);
   }, [analytics]);
 
+  // Only the outermost root keeps the browser's address; a nested one steps back by itself.
+  const linking = nested ? undefined : webLinking;
+
   useEffect(() => {
-    if (rootHandlesBackItself) return;
+    if (!rootNeedsBackListener(linking !== undefined)) return;
     return addSystemBackListener(() => {
       if (!navigation.isReady() || !navigation.canGoBack()) return false;
       navigation.goBack();
       return true;
     });
-  }, [navigation]);
+  }, [navigation, linking]);
 
   const tree = (
     <AppLocaleContext.Provider value={locale}>
-      <NavigationContainer ref={navigation} documentTitle={{ formatter: () => APP_TITLE }}>
+      <NavigationContainer
+        ref={navigation}
+        linking={linking as LinkingOptions<object> | undefined}
+        documentTitle={{ formatter: () => APP_TITLE }}
+      >
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/" component={OnboardingGate} />
           {screens.map(({ name, component, options }) => (
