@@ -107,7 +107,7 @@ describe('the coffee list', () => {
     await openList();
     const failure = 'No se logró cargar la \u00a0informaciónón. 🙁';
     if (onAndroid) {
-      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
       expect(screen.queryByText(failure, exact)).toBeNull();
     } else {
       expect(await screen.findByText(failure, exact)).toBeTruthy();
@@ -119,7 +119,7 @@ describe('the coffee list', () => {
     serve(json({ message: 'Unauthenticated.' }, 401));
     await openList();
     await waitFor(() => expect(toast.showToast).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
     expect(screen.queryByText(/No se logró cargar/)).toBeNull();
   });
 
@@ -233,7 +233,7 @@ describe('a coffee place', () => {
     ['a dropped connection', { drop: true }],
   ])('%s leaves the page blank', async (_name, answer) => {
     await openPlace(answer);
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
     expect(screen.queryByText('Dirección:')).toBeNull();
     expect(screen.queryByText('Café 1')).toBeNull();
   });
