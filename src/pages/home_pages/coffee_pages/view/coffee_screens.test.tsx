@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as platform from '../../../../shared/platform/platform';
 import { urlLauncher } from '../../../../shared/platform/url_launcher';
+import { openSocialLink } from './button_redes_sociales';
 import * as toast from '../../../../shared/ui/toast';
 import { answerWith, type Json } from '../../../../test/fixtures';
 import { renderApp } from '../../../../test/render';
@@ -237,4 +238,13 @@ describe('a coffee place', () => {
     expect(screen.queryByText('Dirección:')).toBeNull();
     expect(screen.queryByText('Café 1')).toBeNull();
   });
+});
+
+it('off the phones a social button asks nothing and opens nothing', async () => {
+  jest.spyOn(platform, 'appPlatform').mockReturnValue('other');
+  const canOpen = jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
+  const open = jest.spyOn(urlLauncher, 'open').mockResolvedValue();
+  await openSocialLink('https://www.facebook.com/CafeElMirador');
+  expect(canOpen).not.toHaveBeenCalled();
+  expect(open).not.toHaveBeenCalled();
 });
