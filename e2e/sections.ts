@@ -5,6 +5,7 @@ import type { Faults } from './support/faults';
 import type { RequestLog } from './support/network';
 import type { Screens } from './support/screens';
 import { calendarRoad } from './roads/calendar';
+import { coffeeRoad } from './roads/coffee';
 import { gastronomyRoad } from './roads/gastronomy';
 import { servicesRoad } from './roads/services';
 
@@ -38,7 +39,7 @@ export const homeSections: readonly HomeSection[] = [
   { card: 'Gastronomía', road: gastronomyRoad },
   { card: 'Servicios Turísticos' },
   { card: 'Historia y Cultura' },
-  { card: 'Ruta del café' },
+  { card: 'Ruta del café', road: coffeeRoad },
   { card: 'Otros servicios', road: servicesRoad },
   { card: 'Calendario de eventos', road: calendarRoad },
 ];

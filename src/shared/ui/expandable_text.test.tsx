@@ -43,10 +43,7 @@ describe('expandable text', () => {
     measured(88, 44, { animated: true });
     const box = () =>
       screen.UNSAFE_root.findAll(
-        (n) =>
-          typeof n.type === 'string' &&
-          n.props.style?.overflow === 'hidden' &&
-          n.props.style?.height !== undefined,
+        (n) => typeof n.type === 'string' && n.props.style?.overflow === 'hidden',
       )[0];
     fireEvent.press(screen.getByRole('button', { name: 'Ver más' }));
     act(() => jest.advanceTimersByTime(400));
