@@ -26,6 +26,25 @@ test.beforeEach(async ({ page }) => {
   await expectHome(page);
 });
 
+/** Every service the backend lists, asked for by the test itself. */
+async function serviceNames(origin: string): Promise<string[]> {
+  const login = await fetch(`${origin}/api/auth/login`, {
+    method: 'POST',
+    body: new URLSearchParams(DEMO),
+  });
+  const { access_token: token } = (await login.json()) as { access_token: string };
+  const lists = await Promise.all(
+    SERVICE_LISTS.map(async (path) => {
+      const answer = await fetch(origin + path, { headers: { Authorization: `Bearer ${token}` } });
+      const body = (await answer.json()) as {
+        informacion: { otrosservicios: { nombre: string } }[];
+      };
+      return body.informacion.map((i) => i.otrosservicios.nombre);
+    }),
+  );
+  return lists.flat();
+}
+
 type Outcome = { toasts: number; failureTexts: boolean };
 
 // A failed connection shows each tab's failure text; any answer but 200 or an unreadable body
@@ -38,7 +57,14 @@ function outcome(fault: Fault): Outcome {
 
 for (const { name, fault } of backendFaults) {
   const expected = outcome(fault);
-  test(`the service lists answered with ${name}`, async ({ page, faults, requests, screens }) => {
+  test(`the service lists answered with ${name}`, async ({
+    page,
+    backend,
+    faults,
+    requests,
+    screens,
+  }) => {
+    const names = await serviceNames(backend.url);
     await faults.inject(LISTS, fault);
     const mark = requests.mark();
     await page.getByRole('button', { name: 'Otros servicios', exact: true }).click();
@@ -55,7 +81,7 @@ for (const { name, fault } of backendFaults) {
       await page.getByRole('tab', { name: tab }).click();
       const text = page.getByText(texts.failureTypeTab, { exact: true });
       await expect.poll(() => countOnScreen(text)).toBe(expected.failureTexts ? 1 : 0);
-      await expect(page.getByRole('button', { name: 'Ver más', exact: true })).toHaveCount(0);
+      for (const name of names) await expect(button(page, name)).toHaveCount(0);
     }
     await screens.visit(`services after ${name}`);
     await requests.expectSince(

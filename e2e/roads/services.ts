@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { RoadContext } from '../sections';
-import { button, countOnScreen, swipe } from '../support/app';
+import { button, swipe } from '../support/app';
 
 const TABS = ['Compras', 'Entretenimiento', 'Finanzas', 'Oficinas Públicas', 'Transporte'];
 export const SERVICE_LISTS = TABS.map((_, i) => `/api/auth/otrosservicios/rest/type/${i + 1}`);
@@ -69,12 +69,14 @@ export async function servicesRoad(road: RoadContext): Promise<void> {
   await page.getByRole('tab', { name: 'Compras' }).click();
   await expect.poll(() => cardsOnScreen(page, allNames)).toEqual(tabs[0].map((s) => s.nombre));
 
-  // "Ver más" on a card's hours only opens the text; the card stays where it is.
-  const more = page.getByRole('button', { name: 'Ver más', exact: true });
-  await expect.poll(() => countOnScreen(more)).toBeGreaterThan(0);
-  await more.first().click();
-  await expect(page.getByRole('button', { name: 'Ver menos', exact: true }).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Ver menos', exact: true }).first().click();
+  // "Ver más" on a card's hours only opens the text; the card stays where it is. Inside the
+  // card the link is left to pointers; assistive technology has the card.
+  const card = page.getByRole('button', { name: tabs[0][0].nombre, exact: true });
+  const link = (text: string) => card.getByText(text, { exact: true }).first();
+  await link('Ver más').click();
+  await expect(link('Ver menos')).toBeVisible();
+  await link('Ver menos').click();
+  await expect(link('Ver más')).toBeVisible();
   await expect(heading(page)).toBeVisible();
   await requests.expectSince(mark, []);
 

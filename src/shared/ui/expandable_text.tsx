@@ -27,8 +27,6 @@ type Props = {
    * left out for assistive technology, which has the control instead.
    */
   insideControl?: boolean;
-  /** Taps on the text reach what lies under it; only the link takes its own. */
-  passesTaps?: boolean;
 };
 
 const EXPAND = 'Ver más';
@@ -56,7 +54,6 @@ export function ExpandableText({
   maxHeight,
   containerStyle,
   insideControl = false,
-  passesTaps = false,
 }: Props) {
   const [expanded, setExpanded] = useState(false);
   const [whole, setWhole] = useState(0);
@@ -110,10 +107,9 @@ export function ExpandableText({
     </View>
   );
 
-  const through = passesTaps ? 'box-none' : undefined;
   const shown = (
     <>
-      {passesTaps ? <View pointerEvents="none">{body}</View> : body}
+      {body}
       {overflows && (
         <Text
           onPress={() => setExpanded((e) => !e)}
@@ -128,8 +124,8 @@ export function ExpandableText({
 
   if (maxHeight === undefined) {
     return (
-      <View style={containerStyle} pointerEvents={through}>
-        <View pointerEvents={through}>
+      <View style={containerStyle}>
+        <View>
           {measure}
           {shown}
         </View>

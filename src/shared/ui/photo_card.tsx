@@ -11,41 +11,34 @@ type Props = {
   onPress: () => void;
   /** The column at the right of the photo. */
   children: ReactNode;
-  /**
-   * The column holds controls of its own ("Ver más"); everything else in it must pass taps
-   * on to the card (ExpandableText's `passesTaps`).
-   */
-  childrenTakeTaps?: boolean;
+  /** The photo and the column share the card's width equally, instead of 40 % for the photo. */
+  halves?: boolean;
 };
 
 const LOADING = require('../../../assets/gif/loading.gif');
 
-/**
- * A list entry: a white card with the photo at the left; the whole card is one tap target.
- * The target lies under the content rather than around it, so a control inside the card is
- * not a button within a button.
- */
-export function PhotoCard({ photo, label, onPress, children, childrenTakeTaps = false }: Props) {
+/** A list entry: a white card with the photo at the left; the whole card is one tap target. */
+export function PhotoCard({ photo, label, onPress, children, halves = false }: Props) {
   const { width, height } = useWindowDimensions();
   const guard = useTapGuard();
   return (
-    <View style={styles.card}>
-      <Pressable
-        onPress={() => guard.allowsTap() && onPress()}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
-      />
+    <Pressable
+      onPress={() => guard.allowsTap() && onPress()}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
       <View
-        style={[styles.photoBox, { width: width * 0.4, height: height * 0.2 }]}
-        pointerEvents="none"
+        style={[
+          styles.photoBox,
+          { height: height * 0.2 },
+          halves ? styles.half : { width: width * 0.4 },
+        ]}
       >
         <NetworkPicture address={photo} fit="cover" placeholder={LOADING} style={styles.photo} />
       </View>
-      <View style={styles.column} pointerEvents={childrenTakeTaps ? 'box-none' : 'none'}>
-        {children}
-      </View>
-    </View>
+      <View style={styles.column}>{children}</View>
+    </Pressable>
   );
 }
 
@@ -58,8 +51,9 @@ const styles = StyleSheet.create({
     shadowColor: '#000000',
     overflow: 'hidden',
   },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  pressed: { opacity: 0.85 },
   photoBox: { padding: 18 },
+  half: { flex: 1 },
   photo: { flex: 1, borderRadius: 10 },
   column: { flex: 1, justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View, type ImageStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '../../../../routes/navigation';
 import { ExpandableText } from '../../../../shared/ui/expandable_text';
 import { PhotoCard } from '../../../../shared/ui/photo_card';
@@ -16,42 +16,32 @@ export function openService(navigation: AppNavigation, id: number): void {
   navigation.push('SelectedServicePage', { id });
 }
 
-/** A decoration of the card: a tap on it is a tap on the card. */
-function Icon({ picture, style }: { picture: number; style: ImageStyle }) {
-  return (
-    <View pointerEvents="none">
-      <Image source={picture} accessibilityLabel="" style={style} />
-    </View>
-  );
-}
-
 function ServiceCard({ record, navigation }: { record: ServiceStruct; navigation: AppNavigation }) {
   return (
     <PhotoCard
       photo={record.imagenes.at(-1) ?? ''}
       label={record.nombre}
       onPress={() => openService(navigation, record.id)}
-      childrenTakeTaps
     >
-      <Text style={styles.name} pointerEvents="none">
-        {record.nombre}
-      </Text>
-      <View style={[styles.line, styles.first]} pointerEvents="box-none">
-        <Icon picture={icons.telefono} style={styles.phoneIcon} />
+      <Text style={styles.name}>{record.nombre}</Text>
+      <View style={[styles.line, styles.first]}>
+        <Image source={icons.telefono} accessibilityLabel="" style={styles.phoneIcon} />
         <ExpandableText
           text={record.telefono}
           animated
-          passesTaps
+          insideControl
+          maxHeight={100}
           style={styles.value}
           containerStyle={[styles.box, { maxWidth: 100 }]}
         />
       </View>
-      <View style={styles.line} pointerEvents="box-none">
-        <Icon picture={icons.reloj} style={styles.clockIcon} />
+      <View style={styles.line}>
+        <Image source={icons.reloj} accessibilityLabel="" style={styles.clockIcon} />
         <ExpandableText
           text={record.horario}
           animated
-          passesTaps
+          insideControl
+          maxHeight={100}
           style={styles.value}
           containerStyle={[styles.box, { maxWidth: 130 }]}
         />

@@ -107,8 +107,9 @@ describe('the catalogue', () => {
     const [whole, clamped] = copies.filter((t) => t.props.onLayout);
     fireEvent(whole, 'layout', layout(80));
     fireEvent(clamped, 'layout', layout(40));
-    fireEvent.press(await screen.findByRole('button', { name: 'Ver más' }));
-    expect(await screen.findByRole('button', { name: 'Ver menos' })).toBeTruthy();
+    // Inside the card the link is left to pointers; assistive technology has the card.
+    fireEvent.press(await screen.findByText('Ver más', { includeHiddenElements: true }));
+    expect(await screen.findByText('Ver menos', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Servicio 11' }));
     await waitFor(() => expect(paths()).toContain('/api/otrosservicios/rest/11'));
   });
