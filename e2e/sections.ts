@@ -5,6 +5,7 @@ import type { Faults } from './support/faults';
 import type { RequestLog } from './support/network';
 import type { Screens } from './support/screens';
 import { gastronomyRoad } from './roads/gastronomy';
+import { tourismRoad } from './roads/tourism';
 
 export type RoadContext = {
   page: Page;
@@ -34,7 +35,7 @@ type HomeSection = { card: string; road?: SectionRoad };
  */
 export const homeSections: readonly HomeSection[] = [
   { card: 'Gastronomía', road: gastronomyRoad },
-  { card: 'Servicios Turísticos' },
+  { card: 'Servicios Turísticos', road: tourismRoad },
   { card: 'Historia y Cultura' },
   { card: 'Ruta del café' },
   { card: 'Otros servicios' },

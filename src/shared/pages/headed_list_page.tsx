@@ -12,34 +12,39 @@ type Props = {
 };
 
 /**
- * A list page under a centred heading: the heading at 6 % of the height, the two rules at
- * 8 %, the white back arrow at 9 %, and the content from `contentTop` down.
+ * A list page under a centred heading: the heading from 6 % of the height, the two rules
+ * right under it (at 8 % when there is no heading), the white back arrow under them at the
+ * left, and the content from `contentTop` down. The rules follow the heading's own height, so
+ * a heading as large as this one is never struck through.
  */
 export function HeadedListPage({ heading, contentTop, children }: Props) {
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
+  const headingSize = height * 0.035;
   return (
     <View style={styles.page}>
       <ScreenBackground picture="tres" />
       <View style={[styles.content, { top: height * contentTop }]}>{children}</View>
-      <Text
-        accessibilityRole="header"
-        style={[styles.heading, { top: height * 0.06, fontSize: height * 0.035 }]}
-      >
-        {heading}
-      </Text>
-      <View style={[styles.rules, { top: height * 0.08 }]} pointerEvents="none">
-        <View style={styles.thin} />
-        <View style={[styles.thick, { marginHorizontal: width * 0.35 }]} />
+      <View style={[styles.header, { top: height * 0.06 }]} pointerEvents="box-none">
+        <Text
+          accessibilityRole="header"
+          style={[styles.heading, { fontSize: headingSize, minHeight: height * 0.02 }]}
+        >
+          {heading}
+        </Text>
+        <View style={styles.rules} pointerEvents="none">
+          <View style={styles.thin} />
+          <View style={[styles.thick, { marginHorizontal: width * 0.35 }]} />
+        </View>
+        <Pressable
+          onPress={() => navigation.canGoBack() && navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Atrás"
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
       </View>
-      <Pressable
-        onPress={() => navigation.canGoBack() && navigation.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="Atrás"
-        style={({ pressed }) => [styles.back, { top: height * 0.09 }, pressed && styles.pressed]}
-      >
-        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-      </Pressable>
     </View>
   );
 }
@@ -47,17 +52,11 @@ export function HeadedListPage({ heading, contentTop, children }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F4F2', userSelect: 'none' },
   content: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  heading: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    color: '#FFFFFF',
-    fontWeight: '700',
-    textAlign: 'center',
-  },
-  rules: { position: 'absolute', left: 0, right: 0 },
+  header: { position: 'absolute', left: 0, right: 0 },
+  heading: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  rules: { marginTop: 2 },
   thin: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.765)' },
   thick: { height: 5, backgroundColor: '#FFFFFF' },
-  back: { position: 'absolute', left: 4, padding: 10, borderRadius: 22 },
+  back: { alignSelf: 'flex-start', marginLeft: 4, padding: 10, borderRadius: 22 },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
 });

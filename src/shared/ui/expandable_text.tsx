@@ -116,6 +116,15 @@ export function ExpandableText({
 }
 
 const styles = StyleSheet.create({
-  measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  // No height of its own, so a scrolling box around the text never scrolls over the copies.
+  measure: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: 0,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   link: { fontSize: 14, fontWeight: '600', marginTop: 2, alignSelf: 'flex-start' },
 });

@@ -5,14 +5,14 @@ export const tourismRoutes: SectionRoutes = {
     {
       name: 'senderismo_page',
       screen: lazyScreen(
-        () => import('../senderismo_pages/view/senderismo_page'),
+        () => import('../senderismo_pages/view/senderismo_screens'),
         (m) => m.SenderismoPage,
       ),
     },
     {
       name: 'selected_senderismo',
       screen: lazyScreen(
-        () => import('../senderismo_pages/view/selected_senderismo'),
+        () => import('../senderismo_pages/view/senderismo_screens'),
         (m) => m.SelectedSenderismo,
       ),
     },
