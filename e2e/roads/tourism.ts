@@ -73,6 +73,8 @@ export const expectTourismMenu = (page: Page) =>
 export async function tourismRoad(road: RoadContext): Promise<void> {
   const { page, requests, screens } = road;
   await expectTourismMenu(page);
+  const address = () => new URL(page.url());
+  expect(address().pathname).toBe('/tourism_page');
   await requests.expectSince(road.mark, []);
   await screens.visit('tourism menu');
 
@@ -97,6 +99,7 @@ export async function tourismRoad(road: RoadContext): Promise<void> {
     { method: 'GET', path: placesPath(glamping.tipo) },
   ]);
   expect(sent.headers.authorization).toBeUndefined();
+  expect(address().pathname + address().search).toBe(`/senderismo_page?tipo=${glamping.tipo}`);
   const names = listed.map((p) => p.senderismo.nombre);
   for (const name of names) await expect(button(page, name)).toBeVisible();
   const first = listed[0].senderismo;
@@ -119,6 +122,7 @@ export async function tourismRoad(road: RoadContext): Promise<void> {
   await button(page, first.nombre).click();
   await expect(button(page, 'Ir')).toBeVisible();
   await requests.expectSince(mark, [{ method: 'GET', path: placePath(first.id_senderismo) }]);
+  expect(address().pathname).toBe(`/senderismo/${first.id_senderismo}`);
   const count = detail.imagenes_senderismo.length;
   await expect(button(page, `Ver foto 1 de ${count}`)).toBeVisible();
   await expect(page.getByText('Descripción: ', { exact: true })).toBeVisible();
