@@ -6,6 +6,7 @@ import type { RequestLog } from './support/network';
 import type { Screens } from './support/screens';
 import { coffeeRoad } from './roads/coffee';
 import { gastronomyRoad } from './roads/gastronomy';
+import { tourismRoad } from './roads/tourism';
 
 export type RoadContext = {
   page: Page;
@@ -35,7 +36,7 @@ type HomeSection = { card: string; road?: SectionRoad };
  */
 export const homeSections: readonly HomeSection[] = [
   { card: 'Gastronomía', road: gastronomyRoad },
-  { card: 'Servicios Turísticos' },
+  { card: 'Servicios Turísticos', road: tourismRoad },
   { card: 'Historia y Cultura' },
   { card: 'Ruta del café', road: coffeeRoad },
   { card: 'Otros servicios' },
