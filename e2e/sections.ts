@@ -8,6 +8,7 @@ import { calendarRoad } from './roads/calendar';
 import { coffeeRoad } from './roads/coffee';
 import { gastronomyRoad } from './roads/gastronomy';
 import { servicesRoad } from './roads/services';
+import { tourismRoad } from './roads/tourism';
 
 export type RoadContext = {
   page: Page;
@@ -37,7 +38,7 @@ type HomeSection = { card: string; road?: SectionRoad };
  */
 export const homeSections: readonly HomeSection[] = [
   { card: 'Gastronomía', road: gastronomyRoad },
-  { card: 'Servicios Turísticos' },
+  { card: 'Servicios Turísticos', road: tourismRoad },
   { card: 'Historia y Cultura' },
   { card: 'Ruta del café', road: coffeeRoad },
   { card: 'Otros servicios', road: servicesRoad },
