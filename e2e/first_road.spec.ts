@@ -28,6 +28,9 @@ test('first road: onboarding, welcome, sign-in, home and its sections, sign-out 
   backend,
   previewPlatform,
 }) => {
+  // The road grows with every section that joins it: a minute and a half for the rest, and a
+  // minute per section's road.
+  test.setTimeout(90_000 + 60_000 * homeSections.filter((s) => s.road).length);
   const eventsBefore = (await backend.events()).length;
   let rootStarts = 0;
 

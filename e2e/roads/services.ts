@@ -123,17 +123,11 @@ async function photos(road: RoadContext) {
   await expect(current).toHaveAccessibleName(/^Ver foto 1 de/);
   const box = (await current.boundingBox())!;
   const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y }],
-    });
   const from = box.x + box.width * 0.8;
-  await touch('touchStart', from);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', from - step * box.width * 0.06);
-  await touch('touchEnd');
-  await cdp.detach();
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(from - step * box.width * 0.06, y);
+  await page.mouse.up();
   await expect(current).toHaveAccessibleName(/^Ver foto 2 de/);
   await page.waitForTimeout(600);
   await expect(current).toHaveAccessibleName(/^Ver foto 2 de/);
