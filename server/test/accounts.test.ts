@@ -7,7 +7,7 @@ import {
   login,
   registration,
   signIn,
-  startServer,
+  buildServer,
   tableCounts,
   type TestServer,
 } from './helpers';
@@ -19,7 +19,7 @@ const JSON_UTF8 = 'application/json; charset=utf-8';
 
 describe('sign-in', () => {
   beforeEach(async () => {
-    server = await startServer();
+    server = await buildServer();
   });
 
   it('answers a 256-bit token that opens the bearer endpoints', async () => {
@@ -91,7 +91,7 @@ describe('sign-in rate limit', () => {
   let clock: number;
   beforeEach(async () => {
     clock = Date.UTC(2026, 0, 10);
-    server = await startServer({ now: () => clock });
+    server = await buildServer({ now: () => clock });
   });
 
   const wrong = (email: string, from: string) => login(server, email, 'not the password', from);
@@ -146,7 +146,7 @@ describe('sign-in rate limit', () => {
 describe('tokens', () => {
   it('expire after the configured lifetime', async () => {
     let clock = Date.UTC(2026, 0, 10);
-    server = await startServer({ now: () => clock, tokenDays: 2 });
+    server = await buildServer({ now: () => clock, tokenDays: 2 });
     const token = await signIn(server);
     clock += 2 * 24 * 3600 * 1000 - 1;
     expect((await server.request({ url: '/api/auth/me', headers: bearer(token) })).statusCode).toBe(
@@ -160,14 +160,14 @@ describe('tokens', () => {
   });
 
   it('login reports the lifetime in seconds', async () => {
-    server = await startServer({ tokenDays: 30 });
+    server = await buildServer({ tokenDays: 30 });
     const res = await login(server, DEFAULT_DEMO.email, DEFAULT_DEMO.password);
     expect(res.json().expires_in).toBe(30 * 24 * 3600);
   });
 
   describe('every bearer endpoint answers 401 without a valid token', () => {
     beforeEach(async () => {
-      server = await startServer();
+      server = await buildServer();
     });
 
     it.each(BEARER_ENDPOINTS)('$method $url', async ({ method, url, payload }) => {
@@ -205,7 +205,7 @@ describe('tokens', () => {
 
 describe('registration', () => {
   beforeEach(async () => {
-    server = await startServer();
+    server = await buildServer();
   });
 
   const register = (fields: Record<string, string>) =>

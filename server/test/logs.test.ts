@@ -4,7 +4,7 @@ import {
   form,
   login,
   registration,
-  startServer,
+  buildServer,
   type TestServer,
 } from './helpers';
 
@@ -14,7 +14,7 @@ afterEach(() => server.close());
 describe('logs', () => {
   it('never hold a token, a password or an Authorization header', async () => {
     const lines: string[] = [];
-    server = await startServer({
+    server = await buildServer({
       logger: { level: 'trace', stream: { write: (l) => void lines.push(l) } },
     });
     const password = 'Secreto-del-Vaquimar-99';
