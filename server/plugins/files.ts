@@ -1,5 +1,5 @@
 import { createReadStream, type Stats } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -45,7 +45,10 @@ export async function findFile(root: string, requestPath: string): Promise<Found
   if (!file.startsWith(base + path.sep)) return null;
   try {
     const stats = await stat(file);
-    return stats.isFile() ? { file, stats } : null;
+    if (!stats.isFile()) return null;
+    // A symbolic link inside the folder may point anywhere: what counts is where it lands.
+    const [realBase, realFile] = await Promise.all([realpath(base), realpath(file)]);
+    return realFile.startsWith(realBase + path.sep) ? { file, stats } : null;
   } catch {
     return null;
   }
@@ -82,7 +85,7 @@ async function gzippedFile(found: FoundFile): Promise<Buffer> {
   return body;
 }
 
-function acceptsGzip(header: string | string[] | undefined): boolean {
+export function acceptsGzip(header: string | string[] | undefined): boolean {
   const value = Array.isArray(header) ? header.join(',') : (header ?? '');
   return value.split(',').some((part) => {
     const [coding, ...params] = part.trim().toLowerCase().split(';');

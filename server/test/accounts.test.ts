@@ -96,21 +96,33 @@ describe('sign-in rate limit', () => {
 
   const wrong = (email: string, from: string) => login(server, email, 'not the password', from);
 
-  it('blocks an e-mail after five failures from any address, even with the right password', async () => {
-    for (let i = 2; i <= 6; i++)
-      expect((await wrong(DEFAULT_DEMO.email, `127.0.0.${i}`)).statusCode).toBe(401);
-    const blocked = await login(server, DEFAULT_DEMO.email, DEFAULT_DEMO.password, '127.0.0.7');
+  const right = (from: string) => login(server, DEFAULT_DEMO.email, DEFAULT_DEMO.password, from);
+
+  it("blocks an e-mail at an address after five failures there, not at the owner's address", async () => {
+    for (let i = 0; i < 5; i++)
+      expect((await wrong(DEFAULT_DEMO.email, '10.0.0.66')).statusCode).toBe(401);
+    const blocked = await right('10.0.0.66');
     expect(blocked.statusCode).toBe(429);
     const retry = Number(blocked.headers['retry-after']);
     expect(retry).toBeGreaterThan(0);
     expect(retry).toBeLessThanOrEqual(15 * 60);
-    // Other accounts are not affected.
-    expect((await wrong('otra@torvenia.example', '127.0.0.7')).statusCode).toBe(401);
+    // The same five failures spread over five addresses lock nobody out.
+    for (let i = 2; i <= 6; i++)
+      expect((await wrong(DEFAULT_DEMO.email, `127.0.0.${i}`)).statusCode).toBe(401);
+    expect((await right('127.0.0.7')).statusCode).toBe(200);
+    // Other accounts are not affected at the blocked address.
+    expect((await wrong('otra@torvenia.example', '10.0.0.66')).statusCode).toBe(401);
 
     clock += 15 * 60 * 1000;
-    expect(
-      (await login(server, DEFAULT_DEMO.email, DEFAULT_DEMO.password, '127.0.0.7')).statusCode,
-    ).toBe(200);
+    expect((await right('10.0.0.66')).statusCode).toBe(200);
+  });
+
+  it('blocks an e-mail attacked from many addresses, except where its owner signed in before', async () => {
+    expect((await right('10.1.0.1')).statusCode).toBe(200);
+    for (let i = 0; i < 50; i++)
+      expect((await wrong(DEFAULT_DEMO.email, `10.2.${i >> 4}.${i & 15}`)).statusCode).toBe(401);
+    expect((await right('10.3.0.1')).statusCode).toBe(429);
+    expect((await right('10.1.0.1')).statusCode).toBe(200);
   });
 
   it('blocks an address after twenty failures whatever the e-mail', async () => {
@@ -135,11 +147,24 @@ describe('sign-in rate limit', () => {
 
   it('counts parallel guesses before checking them', async () => {
     const answers = await Promise.all(
-      Array.from({ length: 12 }, (_, i) => wrong(DEFAULT_DEMO.email, `127.0.0.${20 + i}`)),
+      Array.from({ length: 12 }, () => wrong(DEFAULT_DEMO.email, '127.0.0.20')),
     );
     const codes = answers.map((a) => a.statusCode);
     expect(codes.filter((c) => c === 401)).toHaveLength(5);
     expect(codes.filter((c) => c === 429)).toHaveLength(7);
+  });
+
+  it('limits the tokens one address can collect', async () => {
+    await server.close();
+    server = await buildServer({
+      now: () => clock,
+      limits: { signInsPerAddress: { limit: 3, windowMs: 60_000 } },
+    });
+    for (let i = 0; i < 3; i++) expect((await right('10.9.0.1')).statusCode).toBe(200);
+    expect((await right('10.9.0.1')).statusCode).toBe(429);
+    expect((await right('10.9.0.2')).statusCode).toBe(200);
+    clock += 60_000;
+    expect((await right('10.9.0.1')).statusCode).toBe(200);
   });
 });
 
