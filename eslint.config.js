@@ -21,6 +21,17 @@ module.exports = defineConfig([
     rules: { 'react/display-name': 'off' },
   },
   {
+    // The route table gathers the sections; pages import only the navigation helpers.
+    files: ['src/**/*.{ts,tsx}'],
+    // "main_app" nests a whole new root on purpose, through a lazy import.
+    rules: {
+      'import/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-*/*',

@@ -9,13 +9,13 @@ import {
 } from './support/app';
 import { toastsShown } from './support/app_state';
 import { backendFaults, type Fault } from './support/faults';
+import { texts } from '../src/shared/texts';
 import { expect, test } from './support/fixtures';
 
 const LISTS = /\/api\/auth\/restaurante\/(mostrarRestaurante|rest\/type\/[12])$/;
-const EXPIRED = 'La sesión a caducado, vuelve a iniciar sesión';
-const TODOS_FAILURE = 'No se logró cargar la información. 🙁';
-// One blank and one no-break space after "la".
-const TYPE_FAILURE = 'No se logró cargar la \u00a0informaciónón. 🙁';
+const EXPIRED = texts.sessionExpired;
+const TODOS_FAILURE = texts.failureSad;
+const TYPE_FAILURE = texts.failureTypeTab;
 
 test.beforeEach(async ({ page }) => {
   await skipOnboarding(page);

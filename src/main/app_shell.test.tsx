@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
-import * as analytics from '../shared/analytics/analytics';
+import * as analytics from '../shared/platform/analytics/analytics';
 import { MyApp } from './my_app';
 
 const logEvent = jest.fn(async () => undefined);

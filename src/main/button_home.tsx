@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { openRoute, useAppNavigation } from '../routes/routes';
+import { openRoute, useAppNavigation, type RouteName } from '../routes/navigation';
 
-type Props = { label: string; background: string; textColor: string; route: string };
+type Props = { label: string; background: string; textColor: string; route: RouteName };
 
 export function ButtonHome({ label, background, textColor, route }: Props) {
   const navigation = useAppNavigation();

@@ -1,7 +1,8 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { HomePage } from '../pages/home_pages/home_page';
 import { credentials } from '../shared/stores/credentials';
 import { preferences } from '../shared/stores/preferences';
+import { SessionGateContext } from './session_gate';
 import { ViewStartLogin } from './view_start_login';
 
 export async function ShowSession(): Promise<boolean> {
@@ -10,15 +11,6 @@ export async function ShowSession(): Promise<boolean> {
 
 export async function ShowToken(): Promise<string | null> {
   return credentials.readToken();
-}
-
-type Gate = { closeHome: () => void };
-
-const SessionGateContext = createContext<Gate | null>(null);
-
-/** Lets a home screen shown by the gate close itself where the app cannot quit. */
-export function useSessionGate(): Gate | null {
-  return useContext(SessionGateContext);
 }
 
 type Read = { session: boolean; token: string | null } | 'pending';

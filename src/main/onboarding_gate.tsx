@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ProgressIndicator } from '../shared/progress_indicator';
+import { ProgressIndicator } from '../shared/ui/progress_indicator';
 import { MainView } from './main_view';
 import { preferences } from '../shared/stores/preferences';
 import { OnboardingViews } from './onboarding_views';

@@ -9,9 +9,9 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useAppNavigation } from '../routes/routes';
+import { useAppNavigation } from '../routes/navigation';
 import { preferences } from '../shared/stores/preferences';
-import { colors } from '../shared/theme';
+import { colors } from '../shared/ui/theme';
 
 const PAGES = [
   require('../../assets/onboarding1.png'),

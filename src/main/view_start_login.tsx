@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
-import { LogoStrip } from '../shared/logo_strip';
+import { LogoStrip } from '../shared/ui/logo_strip';
 import { settings } from '../shared/settings';
-import { colors } from '../shared/theme';
+import { colors } from '../shared/ui/theme';
 import { ButtonHome } from './button_home';
-import { ScreenBackground } from '../shared/screen_background';
+import { ScreenBackground } from '../shared/ui/screen_background';
 
 // The welcome variant shows the logo at once; it waits for no loader.
 export function imagenLogo() {

@@ -1,108 +1,74 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { lazy, type ComponentType } from 'react';
+import { mainRoutes } from '../main/routes';
+import { coffeeRoutes } from '../pages/home_pages/coffee_pages/routes';
+import { festivalRoutes } from '../pages/home_pages/hamburguesa/routes';
+import { historyRoutes } from '../pages/home_pages/history_pages/routes';
+import { mastorveRoutes } from '../pages/home_pages/mastorve/routes';
+import { gastronomyRoutes } from '../pages/home_pages/restaurant_pages/routes';
+import { homeRoutes } from '../pages/home_pages/routes';
+import { servicesRoutes } from '../pages/home_pages/servicios/routes';
+import { tourismRoutes } from '../pages/home_pages/tourism/routes';
+import { loginRoutes } from '../pages/login_pages/routes';
+import { registerRoutes } from '../pages/register_pages/routes';
+import { routePageRoutes } from '../shared/pages/routes';
+import type { RouteName } from './navigation';
+import type { RouteEntry } from './route_entry';
 
-export type RouteEntry = { name: string; screen: ComponentType<any> };
+export type { RouteEntry } from './route_entry';
 
-export type AppNavigation = NativeStackNavigationProp<Record<string, object | undefined>>;
-
-export function useAppNavigation(): AppNavigation {
-  return useNavigation<AppNavigation>();
-}
-
-// Each section is its own chunk, fetched when its route is first opened.
-const page = <M>(load: () => Promise<M>, pick: (m: M) => ComponentType<any>) =>
-  lazy(() => load().then((m) => ({ default: pick(m) })));
-
-// The named routes, in the table's order; a section joins when its screens exist.
-const table: RouteEntry[] = [
-  {
-    name: 'login',
-    screen: page(
-      () => import('../pages/login_pages/login_page'),
-      (m) => m.LoginPage,
-    ),
-  },
-  {
-    name: 'recover_password',
-    screen: page(
-      () => import('../pages/login_pages/recover_password'),
-      (m) => m.RecoverPassword,
-    ),
-  },
-  {
-    name: 'home_page',
-    screen: page(
-      () => import('../pages/home_pages/home_page'),
-      (m) => m.HomePageRoute,
-    ),
-  },
-  {
-    name: 'gastronomia_page',
-    screen: page(
-      () => import('../pages/home_pages/restaurant_pages/view/main_restaurant_page'),
-      (m) => m.MainRestaurantPage,
-    ),
-  },
-  {
-    name: 'video_gastronomia',
-    screen: page(
-      () => import('../pages/home_pages/restaurant_pages/view/video_gastronomia'),
-      (m) => m.VideoGastronomia,
-    ),
-  },
-  {
-    name: 'main_app',
-    screen: page(
-      () => import('../main/main_app_route'),
-      (m) => m.MainAppRoute,
-    ),
-  },
+// The order of the named-route table; a section's routes join when its screens exist.
+const TABLE_ORDER: readonly RouteName[] = [
+  'register',
+  'login',
+  'recover_password',
+  'home_page',
+  'Hamburguesa_page',
+  'MasTorve_page',
+  'servicios_page',
+  'gastronomia_page',
+  'history_page',
+  'personajes_page',
+  'video_gastronomia',
+  'selected_personaje',
+  'simbolos_page',
+  'patrimonio_page',
+  'historia_page',
+  'hamburguesares_page',
+  'votos_page',
+  'home_coffee_page',
+  'senderismo_page',
+  'selected_senderismo',
+  'tourism_page',
+  'patrimonio_select',
+  'main_app',
 ];
 
+const sections = [
+  registerRoutes,
+  loginRoutes,
+  homeRoutes,
+  gastronomyRoutes,
+  servicesRoutes,
+  historyRoutes,
+  tourismRoutes,
+  mastorveRoutes,
+  coffeeRoutes,
+  festivalRoutes,
+  mainRoutes,
+  routePageRoutes,
+];
+
+const named = sections
+  .flatMap((s) => s.named)
+  .sort((a, b) => TABLE_ORDER.indexOf(a.name) - TABLE_ORDER.indexOf(b.name));
+
+const pushed = sections.flatMap((s) => s.pushed);
+
+/** The named routes, in the table's order. */
 export function showRoutes(): RouteEntry[] {
-  return table;
+  return named;
 }
 
-// Pages that lists and detail pages push directly with their record; not opened by name.
-const pushed: RouteEntry[] = [
-  {
-    name: 'HomePage',
-    screen: page(
-      () => import('../pages/home_pages/home_page'),
-      (m) => m.HomePageWithToken,
-    ),
-  },
-  {
-    name: 'SelectedRestaurantePage',
-    screen: page(
-      () => import('../pages/home_pages/restaurant_pages/view/selected_restaurante_page'),
-      (m) => m.SelectedRestaurantePage,
-    ),
-  },
-  {
-    name: 'RouteRestaurant',
-    screen: page(
-      () => import('../shared/route_page'),
-      (m) => m.RouteRestaurant,
-    ),
-  },
-  {
-    name: 'RouteService',
-    screen: page(
-      () => import('../shared/route_page'),
-      (m) => m.RouteService,
-    ),
-  },
-];
-
+/** Pages that lists and detail pages push directly with their record; not opened by name. */
 export function pushedScreens(): RouteEntry[] {
   return pushed;
-}
-
-const known = new Set([...table, ...pushed].map((r) => r.name));
-
-/** Opens a named route; a name that is not registered is ignored. */
-export function openRoute(navigation: AppNavigation, name: string, params?: object): void {
-  if (known.has(name)) navigation.navigate(name, params);
 }

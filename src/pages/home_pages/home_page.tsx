@@ -10,17 +10,18 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
-import { useSessionGate } from '../../main/main_view';
-import { openRoute, useAppNavigation } from '../../routes/routes';
-import { LogoStrip } from '../../shared/logo_strip';
-import { ProgressIndicator } from '../../shared/progress_indicator';
+import { useSessionGate } from '../../main/session_gate';
+import { openLinkedScreen, receiveLinks } from '../../routes/links';
+import { openRoute, useAppNavigation, type RouteName } from '../../routes/navigation';
+import { LogoStrip } from '../../shared/ui/logo_strip';
+import { ProgressIndicator } from '../../shared/ui/progress_indicator';
 import { settings } from '../../shared/settings';
 import { credentials } from '../../shared/stores/credentials';
 import { preferences } from '../../shared/stores/preferences';
-import { addSystemBackListener, exitApp } from '../../shared/system_back';
+import { addSystemBackListener, exitApp } from '../../shared/platform/system_back';
 import { ExitDialog } from './exit_dialog';
 import { signOutAtBackend } from './sign_out';
-import { ScreenBackground } from '../../shared/screen_background';
+import { ScreenBackground } from '../../shared/ui/screen_background';
 
 export class ArgumentsLogo {
   constructor(readonly logo: string) {}
@@ -43,7 +44,7 @@ export async function DeleteSessionStatus(): Promise<void> {
   await credentials.deleteToken();
 }
 
-type Card = { label: string; picture: ImageSourcePropType; route: string };
+type Card = { label: string; picture: ImageSourcePropType; route: RouteName };
 
 export const homeCards: readonly Card[] = [
   {
@@ -112,6 +113,9 @@ export function HomePage({ token }: Props) {
   useEffect(() => {
     SaveTokenShared(token).catch(() => undefined);
   }, [token]);
+
+  // A link opens its screen over home, once the visitor is here.
+  useEffect(() => receiveLinks((path) => openLinkedScreen(navigation, path)), [navigation]);
 
   useFocusEffect(
     useCallback(

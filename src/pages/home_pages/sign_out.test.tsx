@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as SecureStore from 'expo-secure-store';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { MyApp } from '../../main/my_app';
-import { withBackendServer } from '../../shared/http/test_server';
+import { withBackendServer } from '../../test/test_server';
 import { signOutAtBackend } from './sign_out';
 
 const server = withBackendServer();

@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import type { AppNavigation } from '../../routes/routes';
+import type { AppNavigation } from '../../routes/navigation';
 import { FORM_HEADERS, formBody } from '../../shared/http/form';
 import { backendAddress, send } from '../../shared/http/request';
 import { decodeUtf8, parseJson } from '../../shared/http/text';
-import { showToast } from '../../shared/toast';
+import { showToast } from '../../shared/ui/toast';
 
 const loginAnswer = z.looseObject({ access_token: z.string() });
 

@@ -14,8 +14,8 @@ export const failureStyles = {
   authenticatedList: { transport: 'fail', decoding: 'keep', sessionToast: true },
   caught: { transport: 'keep', decoding: 'keep', sessionToast: false },
   strict: { transport: 'fail', decoding: 'fail', sessionToast: false },
-  /** The coffee list on Android: nothing reaches the screen as a failure. */
-  coffeeAndroid: { transport: 'keep', decoding: 'keep', sessionToast: true },
-  /** The coffee list on iOS: any failure reaches the screen. */
-  coffeeIos: { transport: 'fail', decoding: 'fail', sessionToast: true },
+  /** Nothing reaches the screen as a failure, and a 401 says the session expired. */
+  caughtWithSessionToast: { transport: 'keep', decoding: 'keep', sessionToast: true },
+  /** Any failure reaches the screen, and a 401 says the session expired. */
+  strictWithSessionToast: { transport: 'fail', decoding: 'fail', sessionToast: true },
 } as const satisfies Record<string, FailureStyle>;

@@ -1,13 +1,13 @@
 import { z } from 'zod';
-import * as platform from '../platform';
+import * as platform from '../platform/platform';
 import { settings } from '../settings';
 import { credentials } from '../stores/credentials';
-import * as toast from '../toast';
+import * as toast from '../ui/toast';
 import { failureStyles, type FailureStyle } from './failure_styles';
 import { firstOf, imageAddress, int, keyed0, withDefault } from './json';
 import { fetchList, RequestFailed } from './request';
-import { checkRequestProperty } from './request_property';
-import { json, withBackendServer, type Reply } from './test_server';
+import { checkRequestProperty } from '../../test/request_property';
+import { json, withBackendServer, type Reply } from '../../test/test_server';
 
 const server = withBackendServer();
 beforeEach(() => {

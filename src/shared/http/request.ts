@@ -1,8 +1,9 @@
 import type { z } from 'zod';
-import { isPhonePlatform } from '../platform';
+import { isPhonePlatform } from '../platform/platform';
 import { settings } from '../settings';
+import { texts } from '../texts';
 import { credentials } from '../stores/credentials';
-import { showToast } from '../toast';
+import { showToast } from '../ui/toast';
 import type { FailureStyle } from './failure_styles';
 import {
   MyHttpOverrides,
@@ -12,7 +13,7 @@ import {
 } from './my_http_overrides';
 import { DecodingError, decodeUtf8, parseJson } from './text';
 
-export const SESSION_EXPIRED = 'La sesión a caducado, vuelve a iniciar sesión';
+export const SESSION_EXPIRED = texts.sessionExpired;
 
 export class RequestFailed extends Error {
   constructor(

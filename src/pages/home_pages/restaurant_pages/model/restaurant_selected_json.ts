@@ -1,21 +1,41 @@
 import { z } from 'zod';
 import { int, keyed0 } from '../../../../shared/http/json';
-import type { AppPlatform } from '../../../../shared/platform';
+import type { AppPlatform } from '../../../../shared/platform/platform';
 
 /** One restaurant as the detail page shows it. */
+type RestaurantSelectedFields = {
+  nombre: string;
+  direccion: string;
+  telefono: string;
+  horario_atencion: string;
+  link_ruta: string;
+  descripcion: string;
+  /** Relative paths as the backend sent them; the carousel makes them addresses. */
+  imagenes_plato: unknown[];
+  /** "1" means pets are welcome. */
+  mascota: string;
+};
+
 export class RestaurantSelectedJSON {
-  constructor(
-    readonly nombre: string,
-    readonly direccion: string,
-    readonly telefono: string,
-    readonly horario_atencion: string,
-    readonly link_ruta: string,
-    readonly descripcion: string,
-    /** Relative paths as the backend sent them; the carousel makes them addresses. */
-    readonly imagenes_plato: unknown[],
-    /** "1" means pets are welcome. */
-    readonly mascota: string,
-  ) {}
+  readonly nombre: string;
+  readonly direccion: string;
+  readonly telefono: string;
+  readonly horario_atencion: string;
+  readonly link_ruta: string;
+  readonly descripcion: string;
+  readonly imagenes_plato: unknown[];
+  readonly mascota: string;
+
+  constructor(fields: RestaurantSelectedFields) {
+    this.nombre = fields.nombre;
+    this.direccion = fields.direccion;
+    this.telefono = fields.telefono;
+    this.horario_atencion = fields.horario_atencion;
+    this.link_ruta = fields.link_ruta;
+    this.descripcion = fields.descripcion;
+    this.imagenes_plato = fields.imagenes_plato;
+    this.mascota = fields.mascota;
+  }
 
   get acceptsPets(): boolean {
     return this.mascota === '1';
@@ -54,15 +74,15 @@ export function restaurantSelectedElement(platform: AppPlatform) {
     })
     .transform(
       ({ restaurante: r, ruta, plato, imagenes_plato }) =>
-        new RestaurantSelectedJSON(
-          r.nombre,
-          r.direccion,
-          r.telefono,
-          r.horario_atencion,
-          ruta.link_ruta,
-          plato.descripcion,
+        new RestaurantSelectedJSON({
+          nombre: r.nombre,
+          direccion: r.direccion,
+          telefono: r.telefono,
+          horario_atencion: r.horario_atencion,
+          link_ruta: ruta.link_ruta,
+          descripcion: plato.descripcion,
           imagenes_plato,
-          r.mascota,
-        ),
+          mascota: r.mascota,
+        }),
     );
 }

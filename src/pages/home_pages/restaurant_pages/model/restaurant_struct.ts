@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { IdArgument } from '../../../../routes/navigation';
 import {
   firstOf,
   imageAddress,
@@ -9,23 +10,33 @@ import {
 } from '../../../../shared/http/json';
 
 /** One restaurant of the "Todos" list. */
+type RestaurantFields = {
+  id_res: number;
+  nombre: string;
+  /** The full address of the first picture, as the only entry. */
+  imagenes_restaurante: string[];
+  mascota: string;
+};
+
 export class RestaurantStruct {
-  constructor(
-    readonly id_res: number,
-    readonly nombre: string,
-    /** The full address of the first picture, as the only entry. */
-    readonly imagenes_restaurante: string[],
-    readonly mascota: string,
-  ) {}
+  readonly id_res: number;
+  readonly nombre: string;
+  readonly imagenes_restaurante: string[];
+  readonly mascota: string;
+
+  constructor(fields: RestaurantFields) {
+    this.id_res = fields.id_res;
+    this.nombre = fields.nombre;
+    this.imagenes_restaurante = fields.imagenes_restaurante;
+    this.mascota = fields.mascota;
+  }
 }
 
 /** One restaurant of a type list; the same fields as the "Todos" record. */
 export class TypeRestaurantStruct extends RestaurantStruct {}
 
 /** The argument of the detail page. */
-export class RestaurantArguments {
-  constructor(readonly id: number) {}
-}
+export type RestaurantArguments = IdArgument;
 
 export const restaurantTypes = { comidaRapida: 1, comidaTipica: 2 } as const;
 
@@ -46,7 +57,12 @@ export const restaurantElement = z
   })
   .transform(
     ({ restaurante: r, imagenes_restaurante }) =>
-      new RestaurantStruct(r.id_res, r.nombre, [imagenes_restaurante], r.mascota),
+      new RestaurantStruct({
+        id_res: r.id_res,
+        nombre: r.nombre,
+        imagenes_restaurante: [imagenes_restaurante],
+        mascota: r.mascota,
+      }),
   );
 
 // Type lists: the restaurant is an object, and missing values take defaults.
@@ -64,5 +80,10 @@ export const typeRestaurantElement = z
   })
   .transform(
     ({ restaurante: r, imagenes_restaurante }) =>
-      new TypeRestaurantStruct(r.id_res, r.nombre, [imagenes_restaurante], r.mascota),
+      new TypeRestaurantStruct({
+        id_res: r.id_res,
+        nombre: r.nombre,
+        imagenes_restaurante: [imagenes_restaurante],
+        mascota: r.mascota,
+      }),
   );

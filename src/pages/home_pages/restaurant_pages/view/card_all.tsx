@@ -1,24 +1,21 @@
-import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import type { AppNavigation } from '../../../../routes/routes';
-import { PhotoCard } from '../../../../shared/photo_card';
-import { colors } from '../../../../shared/theme';
-import {
-  RestaurantArguments,
-  type RestaurantStruct,
-  type TypeRestaurantStruct,
-} from '../model/restaurant_struct';
+import type { AppNavigation } from '../../../../routes/navigation';
+import { PhotoCard } from '../../../../shared/ui/photo_card';
+import { colors } from '../../../../shared/ui/theme';
+import type { RestaurantStruct, TypeRestaurantStruct } from '../model/restaurant_struct';
 
 export function openRestaurant(navigation: AppNavigation, id: number): void {
-  navigation.push('SelectedRestaurantePage', { ...new RestaurantArguments(id) });
+  navigation.push('SelectedRestaurantePage', { id });
 }
 
-function RestaurantCard({ record, onOpen }: { record: RestaurantStruct; onOpen: () => void }) {
+type Props = { record: RestaurantStruct; navigation: AppNavigation };
+
+function RestaurantCard({ record, navigation }: Props) {
   return (
     <PhotoCard
       photo={record.imagenes_restaurante.at(-1) ?? ''}
       label={record.nombre}
-      onPress={onOpen}
+      onPress={() => openRestaurant(navigation, record.id_res)}
     >
       <Text style={styles.name}>{record.nombre}</Text>
       <Text style={styles.more}>Ver información</Text>
@@ -26,29 +23,14 @@ function RestaurantCard({ record, onOpen }: { record: RestaurantStruct; onOpen: 
   );
 }
 
-const cards = (records: readonly RestaurantStruct[], navigation: AppNavigation) =>
-  records.map((record, i) => (
-    <RestaurantCard
-      key={`${i}-${record.id_res}`}
-      record={record}
-      onOpen={() => openRestaurant(navigation, record.id_res)}
-    />
-  ));
-
-/** One card per restaurant of the "Todos" list. */
-export function CardAll(
-  records: readonly RestaurantStruct[],
-  navigation: AppNavigation,
-): ReactElement[] {
-  return cards(records, navigation);
+/** The card of a restaurant of the "Todos" list. */
+export function CardAll(record: RestaurantStruct, navigation: AppNavigation) {
+  return <RestaurantCard record={record} navigation={navigation} />;
 }
 
-/** One card per restaurant of a type list; the same cards. */
-export function CardAllType(
-  records: readonly TypeRestaurantStruct[],
-  navigation: AppNavigation,
-): ReactElement[] {
-  return cards(records, navigation);
+/** The card of a restaurant of a type list; the same card. */
+export function CardAllType(record: TypeRestaurantStruct, navigation: AppNavigation) {
+  return <RestaurantCard record={record} navigation={navigation} />;
 }
 
 const styles = StyleSheet.create({

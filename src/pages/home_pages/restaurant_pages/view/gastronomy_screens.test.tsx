@@ -1,12 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Suspense } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { openRoute, pushedScreens, showRoutes, useAppNavigation } from '../../../../routes/routes';
-import { json, withBackendServer, type Reply } from '../../../../shared/http/test_server';
-import * as toast from '../../../../shared/toast';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { renderApp } from '../../../../test/render';
+import { json, withBackendServer, type Reply } from '../../../../test/test_server';
+import * as toast from '../../../../shared/ui/toast';
 
 const server = withBackendServer();
 beforeEach(() => {
@@ -68,80 +63,44 @@ function serve(answers: (path: string) => Reply | undefined = () => undefined) {
   });
 }
 
-const Stack = createNativeStackNavigator();
-
-function Start() {
-  const navigation = useAppNavigation();
-  return (
-    <Text accessibilityRole="button" onPress={() => openRoute(navigation, 'gastronomia_page')}>
-      Gastronomía
-    </Text>
-  );
-}
-
-/** The app's own routes, opened from a stand-in home screen. */
-function renderApp() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="start" component={Start} />
-          {[...showRoutes(), ...pushedScreens()].map(({ name, screen: Screen }) => (
-            <Stack.Screen key={name} name={name}>
-              {(props) => (
-                <Suspense fallback={null}>
-                  <Screen {...props} />
-                </Suspense>
-              )}
-            </Stack.Screen>
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  fireEvent.press(screen.getByRole('button', { name: 'Gastronomía' }));
-}
-
 const requested = () => server.requests.map((r) => r.path).sort();
 
 describe('the catalogue', () => {
   it('fills its three tabs from three requests sent at once', async () => {
     serve();
-    renderApp();
-    // Every tab is drawn; those out of sight are hidden from assistive technology.
-    const all = { includeHiddenElements: true };
+    renderApp({ start: 'gastronomia_page' });
     // The first render loads the section's lazy chunk, which takes longer on a busy machine.
-    await waitFor(() => expect(screen.getAllByText('El Fogón', all)).toHaveLength(2), {
-      timeout: 10_000,
-    });
-    await waitFor(() => expect(screen.getAllByText('Brasas Express', all)).toHaveLength(2));
-    // A type-list restaurant without a name shows the default one.
-    expect(screen.getByText('Restaurante', all)).toBeTruthy();
-    expect(requested()).toEqual(Object.keys(lists).sort());
+    expect(await screen.findByText('El Fogón', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByText('Brasas Express')).toBeTruthy();
+    // All three lists are asked for with the page, before their tabs are first shown.
+    await waitFor(() => expect(requested()).toEqual(Object.keys(lists).sort()));
     expect(server.requests.every((r) => r.headers.authorization === 'Bearer null')).toBe(true);
+    fireEvent.press(screen.getByRole('tab', { name: 'Comida Típica' }));
+    // A type-list restaurant without a name shows the default one.
+    expect(await screen.findByText('Restaurante')).toBeTruthy();
+    expect(requested()).toHaveLength(3);
   });
 
   it('shows each tab its own failure text when the requests cannot be sent', async () => {
     serve(() => ({ drop: true }));
-    renderApp();
+    renderApp({ start: 'gastronomia_page' });
     // Exactly as written: no blank trimmed or merged.
     const exact = { normalizer: (text: string) => text, includeHiddenElements: true };
     expect(await screen.findByText('No se logró cargar la información. 🙁', exact)).toBeTruthy();
-    await waitFor(() =>
-      expect(
-        screen.getAllByText('No se logró cargar la \u00a0informaciónón. 🙁', exact),
-      ).toHaveLength(2),
-    );
+    for (const tab of ['Comida Típica', 'Comida Rápida']) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await waitFor(() =>
+        expect(
+          screen.getAllByText('No se logró cargar la \u00a0informaciónón. 🙁', exact).length,
+        ).toBeGreaterThan(0),
+      );
+    }
+    expect(requested()).toHaveLength(3);
   });
 
   it('shows the session-expired toast for each refused list and leaves the tabs empty', async () => {
     serve(() => json({ message: 'Unauthenticated.' }, 401));
-    renderApp();
+    renderApp({ start: 'gastronomia_page' });
     await waitFor(() => expect(toast.showToast).toHaveBeenCalledTimes(3));
     expect(screen.queryByText(/No se logró cargar/)).toBeNull();
     expect(screen.queryAllByText('Ver información')).toHaveLength(0);
@@ -157,7 +116,7 @@ describe('the catalogue', () => {
     ],
   ])('opens the detail of %s', async (_name, tab, label, path) => {
     serve();
-    renderApp();
+    renderApp({ start: 'gastronomia_page' });
     fireEvent.press(await screen.findByRole('tab', { name: tab }));
     fireEvent.press(await screen.findByRole('button', { name: label }));
     await waitFor(() => expect(server.requests.map((r) => r.path)).toContain(path));
@@ -165,7 +124,7 @@ describe('the catalogue', () => {
 
   it('opens the gastronomy video from the play icon', async () => {
     serve();
-    renderApp();
+    renderApp({ start: 'gastronomia_page' });
     fireEvent.press(await screen.findByRole('button', { name: 'Reproducir video' }));
     expect(await screen.findByText('Gastronomia en torvenia')).toBeTruthy();
     expect(screen.getByText('Gastronomia en Torvenia')).toBeTruthy();
@@ -176,7 +135,7 @@ describe('the catalogue', () => {
 describe('the detail', () => {
   async function openDetail(answer?: Reply) {
     serve((path) => (path.startsWith('/api/restaurante/rest/') ? answer : undefined));
-    renderApp();
+    renderApp({ start: 'gastronomia_page' });
     fireEvent.press((await screen.findAllByRole('button', { name: 'El Fogón' }))[0]);
   }
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { AppNavigation } from '../../../../routes/routes';
+import type { AppNavigation } from '../../../../routes/navigation';
 import {
   AccentDivider,
   DescriptionCard,
@@ -10,8 +10,8 @@ import {
   DetailValue,
   SectionHeading,
   detailText,
-} from '../../../../shared/detail_rows';
-import { ListaImagenes, carouselCopies } from '../../../../shared/lista_imagenes';
+} from '../../../../shared/ui/detail_rows';
+import { ListaImagenes, carouselCopies } from '../../../../shared/ui/lista_imagenes';
 import type { RestaurantSelectedJSON } from '../model/restaurant_selected_json';
 
 const icons = {
@@ -60,14 +60,9 @@ function RestaurantColumn({
   );
 }
 
-/** One content column per record. */
-export function listItems(
-  records: readonly RestaurantSelectedJSON[],
-  navigation: AppNavigation,
-): ReactElement[] {
-  return records.map((record, i) => (
-    <RestaurantColumn key={i} record={record} navigation={navigation} />
-  ));
+/** The content column of one restaurant. */
+export function listItems(record: RestaurantSelectedJSON, navigation: AppNavigation): ReactElement {
+  return <RestaurantColumn record={record} navigation={navigation} />;
 }
 
 const styles = StyleSheet.create({

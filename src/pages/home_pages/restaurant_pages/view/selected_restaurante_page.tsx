@@ -1,35 +1,16 @@
-import { useRoute } from '@react-navigation/native';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppNavigation } from '../../../../routes/routes';
+import { useAppNavigation } from '../../../../routes/navigation';
 import { useRequest } from '../../../../shared/http/use_request';
-import { ProgressIndicator } from '../../../../shared/progress_indicator';
-import { RestaurantArguments } from '../model/restaurant_struct';
+import { DetailShell } from '../../../../shared/pages/detail_shell';
+import { idArgument, useRouteArgs } from '../../../../shared/pages/route_args';
 import { ConectionSelectedRestaurant } from '../view_model/conection_selected_restaurant';
 import { listItems } from './list_items';
 
 /** One restaurant, loaded again by its id; every failure leaves the page empty. */
 export function SelectedRestaurantePage() {
   const navigation = useAppNavigation();
-  const params = useRoute().params as Partial<RestaurantArguments> | undefined;
-  const [argument] = useState(() => new RestaurantArguments(Number(params?.id)));
-  const state = useRequest(() => new ConectionSelectedRestaurant(argument.id).getDataSelected());
-  const { top } = useSafeAreaInsets();
-  return (
-    <View style={[styles.page, { paddingTop: top }]}>
-      {state.status === 'waiting' ? (
-        <ProgressIndicator />
-      ) : (
-        <ScrollView contentContainerStyle={styles.content}>
-          {state.status === 'done' && listItems(state.value, navigation)}
-        </ScrollView>
-      )}
-    </View>
+  const args = useRouteArgs(idArgument);
+  const state = useRequest(async () =>
+    args ? new ConectionSelectedRestaurant(args.id).getDataSelected() : [],
   );
+  return <DetailShell state={state} column={(record) => listItems(record, navigation)} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { paddingBottom: 24, width: '100%', maxWidth: 720, alignSelf: 'center' },
-});

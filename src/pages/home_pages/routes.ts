@@ -1,0 +1,28 @@
+import { lazyScreen, type SectionRoutes } from '../../routes/route_entry';
+
+// Leaving home always goes through the exit dialog (the system back action opens it); the
+// iOS back swipe would skip it and keep the session.
+const noBackSwipe = { gestureEnabled: false };
+
+export const homeRoutes: SectionRoutes = {
+  named: [
+    {
+      name: 'home_page',
+      screen: lazyScreen(
+        () => import('./home_page'),
+        (m) => m.HomePageRoute,
+      ),
+      options: noBackSwipe,
+    },
+  ],
+  pushed: [
+    {
+      name: 'HomePage',
+      screen: lazyScreen(
+        () => import('./home_page'),
+        (m) => m.HomePageWithToken,
+      ),
+      options: noBackSwipe,
+    },
+  ],
+};

@@ -1,0 +1,3 @@
+import type { SectionRoutes } from '../../routes/route_entry';
+
+export const registerRoutes: SectionRoutes = { named: [], pushed: [] };

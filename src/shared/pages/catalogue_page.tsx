@@ -1,0 +1,98 @@
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { AppBar } from '../ui/app_bar';
+import { builtInTabSwipe, tabSwipeHandlers } from '../platform/tab_swipe';
+import { TapGuard, TapGuardContext } from '../ui/tap_guard';
+import { ScreenBackground } from '../ui/screen_background';
+
+export type CatalogueTab = { key: string; title: string; content: ReactNode };
+
+type Props = {
+  title: string;
+  tabs: readonly CatalogueTab[];
+  /** Many tabs scroll sideways instead of sharing the width. */
+  scrollableTabs?: boolean;
+  actions?: ReactNode;
+  background?: ComponentProps<typeof ScreenBackground>['picture'];
+  indicatorColor?: string;
+  /** Fraction of the screen height between the tab bar and the tab's content. */
+  contentGap?: number;
+};
+
+type Route = { key: string; title: string };
+
+/**
+ * A section's list page: its background, a transparent app bar with tabs under the title, and
+ * one view per tab, switched by a tap or a swipe.
+ */
+export function CataloguePage({
+  title,
+  tabs,
+  scrollableTabs = false,
+  actions,
+  background = 'tres',
+  indicatorColor = '#FFFFFF',
+  contentGap = 0.08,
+}: Props) {
+  const { width, height } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const [guard] = useState(() => new TapGuard());
+  const last = tabs.length - 1;
+  const [swipe] = useState(() =>
+    tabSwipeHandlers((step) => setIndex((i) => Math.max(0, Math.min(last, i + step))), guard),
+  );
+  const routes: Route[] = tabs.map(({ key, title }) => ({ key, title }));
+  const renderScene = ({ route }: SceneRendererProps & { route: Route }) => (
+    <View style={[styles.scene, { paddingTop: height * contentGap }]}>
+      {tabs.find((t) => t.key === route.key)?.content}
+    </View>
+  );
+  const renderTabBar = (props: Parameters<typeof TabBar<Route>>[0]) => (
+    <AppBar
+      title={title}
+      actions={actions}
+      bottom={
+        <TabBar
+          {...props}
+          scrollEnabled={scrollableTabs}
+          style={styles.tabBar}
+          indicatorStyle={[styles.indicator, { backgroundColor: indicatorColor }]}
+          activeColor="#FFFFFF"
+          inactiveColor="rgba(255,255,255,0.72)"
+          tabStyle={scrollableTabs ? styles.scrollingTab : undefined}
+        />
+      }
+    />
+  );
+  return (
+    <TapGuardContext.Provider value={guard}>
+      <View style={styles.page} {...swipe}>
+        <ScreenBackground picture={background} />
+        <TabView
+          navigationState={{ index, routes }}
+          onIndexChange={setIndex}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          initialLayout={{ width }}
+          // A hidden tab is drawn when first shown; its request started with the page.
+          lazy
+          swipeEnabled={builtInTabSwipe}
+          onSwipeStart={() => guard.start()}
+          onSwipeEnd={() => guard.end()}
+          style={styles.tabs}
+        />
+      </View>
+    </TapGuardContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Dragging across the cards must not select their text.
+  page: { flex: 1, backgroundColor: '#12323A', userSelect: 'none' },
+  tabs: { backgroundColor: 'transparent' },
+  tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
+  indicator: { backgroundColor: '#FFFFFF', height: 2 },
+  scrollingTab: { width: 'auto', minWidth: 110 },
+  scene: { flex: 1 },
+});

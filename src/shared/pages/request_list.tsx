@@ -1,0 +1,52 @@
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { RequestState } from '../http/use_request';
+import { RequestView } from './request_view';
+
+type Props<T> = {
+  /** The page's request, started by the page (`useRequest`) so hidden tabs start theirs too. */
+  state: RequestState<readonly T[]>;
+  /** The centred text of a failed request. */
+  failure: string;
+  amberTrack?: boolean;
+  card: (record: T, index: number) => ReactElement;
+  /** A stable key per record; the position is used when records may repeat. */
+  keyOf?: (record: T, index: number) => string;
+  contentStyle?: StyleProp<ViewStyle>;
+};
+
+const byPosition = (_record: unknown, index: number) => String(index);
+
+/**
+ * A list body: the spinner, the failure text, or the cards. The list is virtualised, so a
+ * long answer draws only the cards near the screen.
+ */
+export function RequestListBody<T>({
+  state,
+  failure,
+  amberTrack = true,
+  card,
+  keyOf = byPosition,
+  contentStyle,
+}: Props<T>) {
+  return (
+    <RequestView state={state} failure={failure} amberTrack={amberTrack}>
+      {(records) => (
+        <FlatList
+          data={records}
+          renderItem={({ item, index }) => card(item, index)}
+          keyExtractor={keyOf}
+          contentContainerStyle={[styles.list, contentStyle]}
+          initialNumToRender={8}
+          windowSize={7}
+          style={styles.fill}
+        />
+      )}
+    </RequestView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingBottom: 24 },
+});

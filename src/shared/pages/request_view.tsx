@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { RequestState } from '../http/use_request';
+import { ProgressIndicator } from '../ui/progress_indicator';
+
+type Props<T> = {
+  state: RequestState<T>;
+  /** The centred text of a failed request. */
+  failure: string;
+  amberTrack?: boolean;
+  children: (value: T) => ReactNode;
+};
+
+/** What a screen shows for its request: a spinner, the failure text, or the content. */
+export function RequestView<T>({ state, failure, amberTrack = false, children }: Props<T>) {
+  switch (state.status) {
+    case 'waiting':
+      return <ProgressIndicator amberTrack={amberTrack} />;
+    case 'failed':
+      return (
+        <View style={styles.centre}>
+          <Text style={styles.failure}>{failure}</Text>
+        </View>
+      );
+    case 'done':
+      return <>{children(state.value)}</>;
+  }
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', textAlign: 'center' },
+});

@@ -1,0 +1,10 @@
+// Texts several screens show, and the browser tests look for, exactly as written.
+export const texts = {
+  sessionExpired: 'La sesión a caducado, vuelve a iniciar sesión',
+  /** Failure of a list that ends in a sad face. */
+  failureSad: 'No se logró cargar la información. 🙁',
+  /** The type tabs' failure: one blank and one no-break space after "la". */
+  failureTypeTab: 'No se logró cargar la \u00a0informaciónón. 🙁',
+  /** Failure of the story and heritage pages: no full stop, no face. */
+  failurePlain: 'No se logró cargar la información',
+} as const;

@@ -1,0 +1,128 @@
+// Test-only: a property every request class runs. Whatever the backend does to a good answer,
+// the request never throws where its failure style catches, and yields what the style promises.
+import * as fc from 'fast-check';
+import type { z } from 'zod';
+import type { FailureStyle } from '../shared/http/failure_styles';
+import { RequestFailed } from '../shared/http/request';
+import type { Reply, TestServer } from './test_server';
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type Path = (string | number)[];
+
+function pathsOf(value: Json, at: Path = []): Path[] {
+  const here = at.length ? [at] : [];
+  if (Array.isArray(value)) return [...here, ...value.flatMap((v, i) => pathsOf(v, [...at, i]))];
+  if (value && typeof value === 'object') {
+    return [...here, ...Object.entries(value).flatMap(([k, v]) => pathsOf(v, [...at, k]))];
+  }
+  return here;
+}
+
+function edit(root: Json, path: Path, change: (parent: any, key: string | number) => void): Json {
+  const copy = structuredClone(root);
+  let parent: any = copy;
+  for (const key of path.slice(0, -1)) parent = parent[key];
+  change(parent, path[path.length - 1]);
+  return copy;
+}
+
+const asObject = (v: Json): Json =>
+  Array.isArray(v) ? Object.fromEntries(v.map((x, i) => [String(i), x])) : v;
+
+function treeMutation(good: Json): fc.Arbitrary<Json> {
+  const paths = pathsOf(good);
+  if (!paths.length) return fc.constant(good);
+  return fc.tuple(fc.constantFrom(...paths), fc.nat(3), fc.jsonValue()).map(([path, op, value]) =>
+    edit(good, path, (parent, key) => {
+      if (op === 0) {
+        if (Array.isArray(parent)) parent.splice(Number(key), 1);
+        else delete parent[key];
+      } else if (op === 1) parent[key] = null;
+      else if (op === 2) parent[key] = asObject(parent[key]);
+      else parent[key] = value;
+    }),
+  );
+}
+
+export function mutatedAnswer(good: unknown): fc.Arbitrary<Reply> {
+  const text = JSON.stringify(good);
+  const tree = fc
+    .array(fc.constant(null), { minLength: 1, maxLength: 3 })
+    .chain((ops) =>
+      ops.reduce<fc.Arbitrary<Json>>(
+        (acc) => acc.chain((g) => treeMutation(g)),
+        fc.constant(good as Json),
+      ),
+    )
+    .map((body): Reply => ({ status: 200, body: JSON.stringify(body) }));
+  const whole = fc.oneof(
+    fc.nat(text.length).map((n): Reply => ({ status: 200, body: text.slice(0, n) })),
+    fc.string().map((s): Reply => ({ status: 200, body: s })),
+    fc.constantFrom(401, 403, 404, 422, 500, 502).map((status): Reply => ({ status, body: text })),
+    fc.constant<Reply>({ status: 200, body: Buffer.from([0xc3, 0x28, 0x7b]) }),
+    fc.constant<Reply>({ drop: true }),
+  );
+  return fc.oneof({ arbitrary: tree, weight: 4 }, { arbitrary: whole, weight: 1 });
+}
+
+type Options<T> = {
+  server: TestServer;
+  goodAnswer: unknown;
+  run: () => Promise<T[]>;
+  style: FailureStyle;
+  /** When given, a caught failure must yield exactly the records decoded before the fault. */
+  element?: z.ZodType<T>;
+  firstOnly?: boolean;
+  numRuns?: number;
+};
+
+function decodedPrefix<T>(
+  body: string | Uint8Array | undefined,
+  element: z.ZodType<T>,
+  firstOnly?: boolean,
+) {
+  let items: unknown;
+  try {
+    items = (JSON.parse(String(body)) as { informacion?: unknown }).informacion;
+  } catch {
+    return [];
+  }
+  const records: T[] = [];
+  if (!Array.isArray(items)) return records;
+  for (const item of items) {
+    const parsed = element.safeParse(item);
+    if (!parsed.success) break;
+    records.push(parsed.data);
+    if (firstOnly) break;
+  }
+  return records;
+}
+
+export async function checkRequestProperty<T>(options: Options<T>): Promise<void> {
+  const { server, run, style } = options;
+  await fc.assert(
+    fc.asyncProperty(mutatedAnswer(options.goodAnswer), async (reply) => {
+      server.setHandler(() => reply);
+      let records: T[];
+      try {
+        records = await run();
+      } catch (error) {
+        if (!(error instanceof RequestFailed)) throw error;
+        const allowed = error.reason === 'transport' ? style.transport : style.decoding;
+        if (allowed !== 'fail') throw new Error(`a ${error.reason} failure escaped`);
+        return;
+      }
+      if (!Array.isArray(records)) throw new Error('not a list');
+      const status = reply.status ?? 200;
+      if (reply.drop || status !== 200) {
+        if (records.length) throw new Error(`records from a failed answer (${status})`);
+        return;
+      }
+      if (options.element && style.decoding === 'keep') {
+        const want = decodedPrefix(reply.body, options.element, options.firstOnly);
+        expect(records).toEqual(want);
+      }
+    }),
+    { numRuns: options.numRuns ?? 60 },
+  );
+}
