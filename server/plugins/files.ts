@@ -32,6 +32,16 @@ export interface FoundFile {
   stats: Stats;
 }
 
+const realRoots = new Map<string, string>();
+
+async function realRoot(root: string): Promise<string> {
+  const known = realRoots.get(root);
+  if (known !== undefined) return known;
+  const real = await realpath(root);
+  realRoots.set(root, real);
+  return real;
+}
+
 /**
  * The regular file under root that a request path names, or null. Dot segments, hidden
  * files and anything resolving outside root name nothing.
@@ -47,7 +57,7 @@ export async function findFile(root: string, requestPath: string): Promise<Found
     const stats = await stat(file);
     if (!stats.isFile()) return null;
     // A symbolic link inside the folder may point anywhere: what counts is where it lands.
-    const [realBase, realFile] = await Promise.all([realpath(base), realpath(file)]);
+    const [realBase, realFile] = await Promise.all([realRoot(base), realpath(file)]);
     return realFile.startsWith(realBase + path.sep) ? { file, stats } : null;
   } catch {
     return null;
