@@ -62,8 +62,11 @@ export default async function accountRoutes(app: FastifyInstance) {
   // Unknown e-mails are checked against this hash too, so timing tells nothing.
   let decoy: Promise<string> | null = null;
   const decoyHash = () => {
-    decoy ??= hashed(() => hashPassword('decoy password', scrypt));
-    decoy.catch(() => (decoy = null));
+    if (!decoy) {
+      decoy = hashed(() => hashPassword('decoy password', scrypt));
+      // A busy gate refuses this request; the next one tries again.
+      decoy.catch(() => (decoy = null));
+    }
     return decoy;
   };
 
