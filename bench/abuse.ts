@@ -3,7 +3,8 @@
 // runs as `npm start` runs it (default limits), in its own process. Each run lasts
 // BENCH_SECONDS (default 4), ROUNDS alternating runs of each kind (default 3); the list is
 // asked at a steady LIST_RATE requests per second, so its latency, not its throughput, is
-// what is compared. Run with `npx tsx bench/abuse.ts`.
+// what is compared; the abusers load from a process of their own. Run with
+// `npx tsx bench/abuse.ts`.
 import autocannon from 'autocannon';
 import { fork } from 'node:child_process';
 import { mkdtempSync, openSync, rmSync } from 'node:fs';
@@ -79,7 +80,25 @@ function abuser(base: string, kind: Exclude<Abuse, 'alone'>) {
   return autocannon({ ...options, connections: ABUSERS, duration: SECONDS });
 }
 
+/** The abusers load from a process of their own, so they do not slow the list's client. */
+function abuseFromChild(base: string, kind: Exclude<Abuse, 'alone'>): Promise<string> {
+  const child = fork(__filename, [], {
+    env: { ...process.env, BENCH_ROLE: 'abuser', ABUSE_BASE: base, ABUSE_KIND: kind },
+  });
+  return new Promise((resolve, reject) => {
+    child.once('message', (m) => resolve(String(m)));
+    child.once('exit', (code) => code !== 0 && reject(new Error(`abuser exited with ${code}`)));
+  });
+}
+
+async function abuse(): Promise<void> {
+  const a = await abuser(process.env.ABUSE_BASE!, process.env.ABUSE_KIND as 'register');
+  process.send!(`${a['2xx']} 2xx, ${a.non2xx} refused, ${a.errors + a.timeouts} failed`);
+  process.disconnect!();
+}
+
 async function run(base: string, token: string, kind: Abuse) {
+  const abuse = kind === 'alone' ? null : abuseFromChild(base, kind);
   const list = autocannon({
     url: base + LIST,
     connections: 10,
@@ -87,10 +106,8 @@ async function run(base: string, token: string, kind: Abuse) {
     duration: SECONDS,
     headers: { authorization: `Bearer ${token}` },
   });
-  const abuse = kind === 'alone' ? null : abuser(base, kind);
-  const [l, a] = await Promise.all([list, abuse]);
-  const codes = a ? `${a['2xx']} 2xx, ${a.non2xx} refused, ${a.errors + a.timeouts} failed` : '';
-  return { p99: l.latency.p99, bad: l.errors + l.non2xx + l.timeouts, abuse: codes };
+  const [l, codes] = await Promise.all([list, abuse]);
+  return { p99: l.latency.p99, bad: l.errors + l.non2xx + l.timeouts, abuse: codes ?? '' };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -139,7 +156,12 @@ async function main(): Promise<void> {
   console.log(`\nfailed list requests: ${bad}; goal: each median within 3x of alone`);
 }
 
-if (process.env.BENCH_ROLE === 'server') {
+if (process.env.BENCH_ROLE === 'abuser') {
+  abuse().catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
+} else if (process.env.BENCH_ROLE === 'server') {
   serve().catch((err: unknown) => {
     console.error(err);
     process.exit(1);
