@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { stackScreens } from '../routes/stack_screens';
@@ -40,11 +40,16 @@ export function MyApp({ nested = false }: Props) {
     sendLogin(analytics).catch(() => undefined);
   }, [analytics]);
 
-  // Only the outermost root keeps the browser's address; a nested one steps back by itself.
-  const linking = nested ? undefined : webLinking;
+  // The innermost root keeps the browser's address: a root hands it on while it shows a
+  // nested one.
+  const [showsNested, setShowsNested] = useState(false);
+  const linking = useMemo(
+    () => (webLinking ? { ...webLinking, enabled: !showsNested } : undefined),
+    [showsNested],
+  );
 
   useEffect(() => {
-    if (!rootNeedsBackListener(linking !== undefined)) return;
+    if (!rootNeedsBackListener(linking?.enabled === true)) return;
     return addSystemBackListener(() => {
       if (!navigation.isReady() || !navigation.canGoBack()) return false;
       navigation.goBack();
@@ -58,6 +63,7 @@ export function MyApp({ nested = false }: Props) {
         ref={navigation}
         linking={linking as LinkingOptions<object> | undefined}
         documentTitle={{ formatter: () => APP_TITLE }}
+        onStateChange={(state) => setShowsNested(state?.routes[state.index]?.name === 'main_app')}
       >
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/" component={OnboardingGate} />

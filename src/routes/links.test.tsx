@@ -8,11 +8,16 @@ describe('a link', () => {
   it('waits for the home screen, then opens its screen over it', async () => {
     deliverLink('/restaurante/3');
     const { navigation } = renderApp({ start: 'HomePage', params: { token: 't' } });
-    expect(await screen.findByText(HOME, {}, { timeout: 10_000 })).toBeTruthy();
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SelectedRestaurantePage'));
+    await waitFor(
+      () => expect(navigation.getCurrentRoute()?.name).toBe('SelectedRestaurantePage'),
+      { timeout: 10_000 },
+    );
     expect(navigation.getCurrentRoute()?.params).toEqual({ id: 3 });
-    act(() => navigation.goBack());
-    expect(navigation.getCurrentRoute()?.name).toBe('HomePage');
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+      '/',
+      'HomePage',
+      'SelectedRestaurantePage',
+    ]);
   });
 
   it('that arrives while home is shown opens at once; an unknown one opens nothing', async () => {
