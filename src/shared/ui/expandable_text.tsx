@@ -22,6 +22,8 @@ type Props = {
   /** Past this height the text scrolls in its box, so "Ver menos" stays reachable. */
   maxHeight?: number;
   containerStyle?: StyleProp<ViewStyle>;
+  /** Taps on the text reach what lies beneath it (a card's tap target); only the link takes them. */
+  passTouches?: boolean;
 };
 
 const EXPAND = 'Ver más';
@@ -42,6 +44,7 @@ export function ExpandableText({
   animated = false,
   maxHeight,
   containerStyle,
+  passTouches = false,
 }: Props) {
   const [expanded, setExpanded] = useState(false);
   const [whole, setWhole] = useState(0);
@@ -79,7 +82,7 @@ export function ExpandableText({
     );
 
   const content = (
-    <View>
+    <View pointerEvents={passTouches ? 'box-none' : undefined}>
       <View
         style={styles.measure}
         pointerEvents="none"
@@ -94,7 +97,7 @@ export function ExpandableText({
           {text}
         </Text>
       </View>
-      {body}
+      {passTouches ? <View pointerEvents="none">{body}</View> : body}
       {overflows && (
         <Text
           onPress={() => setExpanded((e) => !e)}
@@ -107,7 +110,13 @@ export function ExpandableText({
     </View>
   );
 
-  if (maxHeight === undefined) return <View style={containerStyle}>{content}</View>;
+  if (maxHeight === undefined) {
+    return (
+      <View style={containerStyle} pointerEvents={passTouches ? 'box-none' : undefined}>
+        {content}
+      </View>
+    );
+  }
   return (
     <ScrollView style={[{ maxHeight }, containerStyle]} nestedScrollEnabled>
       {content}
