@@ -5,6 +5,7 @@ import type { Faults } from './support/faults';
 import type { RequestLog } from './support/network';
 import type { Screens } from './support/screens';
 import { gastronomyRoad } from './roads/gastronomy';
+import { historyRoad } from './roads/history';
 
 export type RoadContext = {
   page: Page;
@@ -35,7 +36,7 @@ type HomeSection = { card: string; road?: SectionRoad };
 export const homeSections: readonly HomeSection[] = [
   { card: 'Gastronomía', road: gastronomyRoad },
   { card: 'Servicios Turísticos' },
-  { card: 'Historia y Cultura' },
+  { card: 'Historia y Cultura', road: historyRoad },
   { card: 'Ruta del café' },
   { card: 'Otros servicios' },
   { card: 'Calendario de eventos' },

@@ -82,7 +82,11 @@ export function ExpandableText({
     );
 
   const content = (
-    <View pointerEvents={passTouches ? 'box-none' : undefined}>
+    // In a scrolling box the whole-text copy would make the box scroll while collapsed.
+    <View
+      pointerEvents={passTouches ? 'box-none' : undefined}
+      style={maxHeight !== undefined ? styles.clip : undefined}
+    >
       <View
         style={styles.measure}
         pointerEvents="none"
@@ -126,5 +130,6 @@ export function ExpandableText({
 
 const styles = StyleSheet.create({
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  clip: { overflow: 'hidden' },
   link: { fontSize: 14, fontWeight: '600', marginTop: 2, alignSelf: 'flex-start' },
 });
