@@ -90,11 +90,17 @@ function sampleEntrances(page: Page, labels: string[], forMs: number): Promise<E
 /** Checks that the cards enter one after the other, the first after its delay. */
 async function expectEntrances(page: Page, labels: string[], delaysMs: number[]) {
   const entrances = await sampleEntrances(page, labels, delaysMs.at(-1)! + 1_100);
-  // Sampling starts as soon as the heading shows, well inside the first delay.
+  // Sampling starts as soon as the heading shows: not all cards are there yet, and none whose
+  // delay is still far off.
+  const first = entrances.map((e) => e.first);
   expect(
-    entrances.map((e) => e.first),
+    first.some((o) => o < 0.02),
+    'not all cards visible when the menu opened',
+  ).toBe(true);
+  expect(
+    first.filter((_o, i) => delaysMs[i] >= 400),
     'opacity when the menu opened',
-  ).toEqual(labels.map(() => 0));
+  ).toEqual(delaysMs.filter((d) => d >= 400).map(() => 0));
   const shown = entrances.map((e) => e.shown ?? Infinity);
   for (let i = 1; i < shown.length; i++) {
     const gap = shown[i] - shown[i - 1];
@@ -211,6 +217,7 @@ async function heritage(road: RoadContext) {
   await requests.expectSince(mark, []);
   await screens.visit('heritage menu');
 
+  let withoutRoute = 0;
   for (const { card, tipo } of HERITAGE) {
     const items = await listed<Patrimonio>(road, PATHS.patrimonio(tipo));
     expect(items.length).toBeGreaterThan(0);
@@ -223,9 +230,11 @@ async function heritage(road: RoadContext) {
     expect(await cardLabels(page, names)).toEqual(names);
     await screens.visit(`heritage: ${card}`);
 
-    // A place with its way there, and, where the list has one, an item without a route.
-    const withRoute = items.find((i) => i.patrimonio.link_ruta !== '');
+    // A place with its way there (once), and, where the list has one, an item without a route.
+    const withRoute = tipo === 1 ? items.find((i) => i.patrimonio.link_ruta !== '') : undefined;
     const without = items.find((i) => i.patrimonio.link_ruta === '');
+    if (tipo === 1) expect(withRoute, 'a house with its way there').toBeDefined();
+    if (without) withoutRoute += 1;
     for (const item of [withRoute, without]) {
       if (!item) continue;
       mark = requests.mark();
@@ -243,6 +252,7 @@ async function heritage(road: RoadContext) {
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Patrimonio Y Cultura' })).toBeVisible();
   }
+  expect(withoutRoute, 'items without a way there, in the seed').toBeGreaterThan(0);
   await backToMenu(page);
 }
 

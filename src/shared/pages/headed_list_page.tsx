@@ -13,22 +13,28 @@ type Props = {
 
 /**
  * A list page under a centred heading: the heading at 6 % of the height, the two rules at
- * 8 %, the white back arrow at 9 %, and the content from `contentTop` down.
+ * 8 %, the white back arrow at 9 %, and the content from `contentTop` down. Where the heading's
+ * line reaches past 8 % (its size is 3.5 % of the height) the rules and the arrow move down
+ * under it, so they never strike it through.
  */
 export function HeadedListPage({ heading, contentTop, children }: Props) {
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
+  const fontSize = height * 0.035;
+  const lineHeight = Math.round(fontSize * 1.25);
+  const rulesTop = Math.max(height * 0.08, height * 0.06 + lineHeight + 4);
+  const backTop = Math.max(height * 0.09, rulesTop + 10);
   return (
     <View style={styles.page}>
       <ScreenBackground picture="tres" />
       <View style={[styles.content, { top: height * contentTop }]}>{children}</View>
       <Text
         accessibilityRole="header"
-        style={[styles.heading, { top: height * 0.06, fontSize: height * 0.035 }]}
+        style={[styles.heading, { top: height * 0.06, fontSize, lineHeight }]}
       >
         {heading}
       </Text>
-      <View style={[styles.rules, { top: height * 0.08 }]} pointerEvents="none">
+      <View style={[styles.rules, { top: rulesTop }]} pointerEvents="none">
         <View style={styles.thin} />
         <View style={[styles.thick, { marginHorizontal: width * 0.35 }]} />
       </View>
@@ -36,7 +42,7 @@ export function HeadedListPage({ heading, contentTop, children }: Props) {
         onPress={() => navigation.canGoBack() && navigation.goBack()}
         accessibilityRole="button"
         accessibilityLabel="Atrás"
-        style={({ pressed }) => [styles.back, { top: height * 0.09 }, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.back, { top: backTop }, pressed && styles.pressed]}
       >
         <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
       </Pressable>

@@ -24,6 +24,8 @@ type Props = {
   containerStyle?: StyleProp<ViewStyle>;
   /** Taps on the text reach what lies beneath it (a card's tap target); only the link takes them. */
   passTouches?: boolean;
+  /** The link sits under the text's start unless a centred text centres it too. */
+  linkAlign?: 'start' | 'center';
 };
 
 const EXPAND = 'Ver más';
@@ -45,6 +47,7 @@ export function ExpandableText({
   maxHeight,
   containerStyle,
   passTouches = false,
+  linkAlign = 'start',
 }: Props) {
   const [expanded, setExpanded] = useState(false);
   const [whole, setWhole] = useState(0);
@@ -106,7 +109,7 @@ export function ExpandableText({
         <Text
           onPress={() => setExpanded((e) => !e)}
           accessibilityRole="button"
-          style={[styles.link, { color: linkColor }]}
+          style={[styles.link, { color: linkColor }, linkAlign === 'center' && styles.centred]}
         >
           {expanded ? COLLAPSE : EXPAND}
         </Text>
@@ -131,5 +134,6 @@ export function ExpandableText({
 const styles = StyleSheet.create({
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   clip: { overflow: 'hidden' },
+  centred: { alignSelf: 'center' },
   link: { fontSize: 14, fontWeight: '600', marginTop: 2, alignSelf: 'flex-start' },
 });

@@ -110,6 +110,7 @@ export function SelectedPersonaje() {
             text={args.descripcion}
             lines={3}
             animated
+            linkAlign="center"
             style={styles.description}
             containerStyle={[styles.textBox, { maxWidth: textWidth, maxHeight: height }]}
           />
