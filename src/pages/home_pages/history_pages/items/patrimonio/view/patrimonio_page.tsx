@@ -1,8 +1,9 @@
+import { heritageKinds } from '../../../../../../routes/kinds';
 import { openRoute, useAppNavigation } from '../../../../../../routes/navigation';
 import { PictureMenuPage, type MenuCard } from '../../../../../../shared/pages/picture_menu_page';
 import { heritageTypes } from '../model/patrimonio_arguments';
 
-type Kind = Omit<MenuCard, 'onPress' | 'label'> & { tipo: number; title: string };
+type Kind = Omit<MenuCard, 'onPress' | 'label'> & { tipo: number };
 
 const kinds: readonly Kind[] = [
   {
@@ -10,21 +11,18 @@ const kinds: readonly Kind[] = [
     fit: 'fill',
     delayMs: 100,
     tipo: heritageTypes.casonas,
-    title: 'Casonas',
   },
   {
     picture: require('../../../../../../../assets/history/monumento.png'),
     fit: 'cover',
     delayMs: 500,
     tipo: heritageTypes.monumentos,
-    title: 'Monumentos',
   },
   {
     picture: require('../../../../../../../assets/history/patrimonio.png'),
     fit: 'cover',
     delayMs: 1000,
     tipo: heritageTypes.cultura,
-    title: 'Cultura',
   },
 ];
 
@@ -34,10 +32,11 @@ export function PatrimonioPage() {
   return (
     <PictureMenuPage
       heading={['Patrimonio Y Cultura']}
-      cards={kinds.map(({ tipo, title, ...card }) => ({
+      cards={kinds.map(({ tipo, ...card }) => ({
         ...card,
-        label: title,
-        onPress: () => openRoute(navigation, 'patrimonio_select', { tipo, title }),
+        label: heritageKinds[tipo],
+        onPress: () =>
+          openRoute(navigation, 'patrimonio_select', { tipo, title: heritageKinds[tipo] }),
       }))}
     />
   );
