@@ -290,7 +290,10 @@ async function symbols(road: RoadContext) {
   // The heading sits right after the back button, left of the centre.
   const back = await button(page, 'Atrás').boundingBox();
   const heading = await page.getByRole('heading', { name: 'Símbolos' }).boundingBox();
-  expect(heading!.x - (back!.x + back!.width)).toBeLessThan(24);
+  const width = page.viewportSize()!.width;
+  // The back button keeps 2 % of the width at its right; the heading follows right there.
+  expect(heading!.x - (back!.x + back!.width)).toBeLessThan(width * 0.02 + 10);
+  expect(heading!.x + heading!.width / 2).toBeLessThan(width / 2 - 40);
   await screens.visit('symbols');
   await button(page, names[0]).click();
   await detail(road, names[0], '', 'symbol detail');
