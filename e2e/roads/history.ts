@@ -198,6 +198,18 @@ async function detail(road: RoadContext, name: string, link: string, shot: strin
   }
 }
 
+/** A long creation date opens and closes in its card; the card itself stays where it is. */
+async function dateExpands(road: RoadContext, heading: string) {
+  const { page, requests } = road;
+  const mark = requests.mark();
+  await button(page, 'Ver más').first().click();
+  await expect(button(page, 'Ver menos')).toHaveCount(1);
+  await button(page, 'Ver menos').click();
+  await expect(button(page, 'Ver menos')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+  await requests.expectSince(mark, []);
+}
+
 async function heritage(road: RoadContext) {
   const { page, requests, screens } = road;
   let mark = requests.mark();
@@ -229,6 +241,7 @@ async function heritage(road: RoadContext) {
     await requests.expectSince(mark, [{ method: 'GET', path: PATHS.patrimonio(tipo) }]);
     expect(await cardLabels(page, names)).toEqual(names);
     await screens.visit(`heritage: ${card}`);
+    if (tipo === 1) await dateExpands(road, card);
 
     // A place with its way there (once), and, where the list has one, an item without a route.
     const withRoute = tipo === 1 ? items.find((i) => i.patrimonio.link_ruta !== '') : undefined;

@@ -72,7 +72,7 @@ export function ListaCard({ tipo }: { tipo: number }) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: 8 },
+  body: { flex: 1, padding: 8, width: '100%', maxWidth: 720, alignSelf: 'center' },
   name: { margin: 8, color: colors.black, fontSize: 15, fontWeight: '700' },
   line: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8, paddingRight: 4 },
   icon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
