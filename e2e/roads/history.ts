@@ -204,6 +204,8 @@ async function dateExpands(road: RoadContext, heading: string) {
   const mark = requests.mark();
   await button(page, 'Ver más').first().click();
   await expect(button(page, 'Ver menos')).toHaveCount(1);
+  // The link is no button inside the card's button: the detail page did not open.
+  await expect(page.locator('filter feGaussianBlur')).toHaveCount(0);
   await button(page, 'Ver menos').click();
   await expect(button(page, 'Ver menos')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
