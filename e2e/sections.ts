@@ -6,6 +6,7 @@ import type { RequestLog } from './support/network';
 import type { Screens } from './support/screens';
 import { coffeeRoad } from './roads/coffee';
 import { gastronomyRoad } from './roads/gastronomy';
+import { historyRoad } from './roads/history';
 import { tourismRoad } from './roads/tourism';
 
 export type RoadContext = {
@@ -37,7 +38,7 @@ type HomeSection = { card: string; road?: SectionRoad };
 export const homeSections: readonly HomeSection[] = [
   { card: 'Gastronomía', road: gastronomyRoad },
   { card: 'Servicios Turísticos', road: tourismRoad },
-  { card: 'Historia y Cultura' },
+  { card: 'Historia y Cultura', road: historyRoad },
   { card: 'Ruta del café', road: coffeeRoad },
   { card: 'Otros servicios' },
   { card: 'Calendario de eventos' },
