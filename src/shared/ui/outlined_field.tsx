@@ -115,8 +115,13 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
     justifyContent: 'center',
   },
-  filledLabel: { fontSize: 13, color: '#FFFFFF' },
+  filledLabel: { fontSize: 14, color: '#FFFFFF' },
   filledRow: { flexDirection: 'row', alignItems: 'center' },
-  filledInput: { paddingVertical: 6, minWidth: 0 },
+  filledInput: {
+    paddingVertical: 6,
+    minWidth: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255,255,255,0.7)',
+  },
   count: { alignSelf: 'flex-end', fontSize: 12, color: '#FFFFFF' },
 });

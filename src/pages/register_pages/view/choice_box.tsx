@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  label: { fontSize: 15, color: '#FFFFFF', marginBottom: 6 },
+  label: { fontSize: 14, color: '#FFFFFF', marginBottom: 6 },
   field: { borderRadius: 8, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   picker: {
     color: '#1D1B20',

@@ -1,12 +1,12 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { localMidnight, type DatePickerLayerProps } from './date_picker_props';
 
 export function DatePickerLayer(props: DatePickerLayerProps) {
   const { open, value, minimumDate, maximumDate, title } = props;
-  // The dialog reports to whoever owns it when it closes, not to the render that opened it.
-  const owner = useRef(props);
-  owner.current = props;
+  // The system dialog reports to the owner as it is when the dialog closes.
+  const pick = useEffectEvent((date: Date) => props.onPick(localMidnight(date)));
+  const cancel = useEffectEvent(() => props.onCancel());
   useEffect(() => {
     if (!open) return;
     DateTimePickerAndroid.open({
@@ -15,8 +15,8 @@ export function DatePickerLayer(props: DatePickerLayerProps) {
       minimumDate,
       maximumDate,
       title,
-      onValueChange: (_event, date) => owner.current.onPick(localMidnight(date)),
-      onDismiss: () => owner.current.onCancel(),
+      onValueChange: (_event, date) => pick(date),
+      onDismiss: () => cancel(),
     });
   }, [open, value, minimumDate, maximumDate, title]);
   return null;

@@ -1,21 +1,27 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { DatePickerLayerProps } from './date_picker_props';
 import { dayText, parseDayText } from './day_text';
 import { PickerDialog } from './picker_dialog';
 
-// The input's own bounds keep its calendar in range; a day typed past them is refused here.
 export function DatePickerLayer(props: DatePickerLayerProps) {
-  const { open, value, minimumDate, maximumDate, title, onPick, onCancel } = props;
+  return props.open ? <DayInput {...props} /> : null;
+}
+
+// The input's own bounds keep its calendar in range; a day typed past them is refused here.
+function DayInput({
+  value,
+  minimumDate,
+  maximumDate,
+  title,
+  onPick,
+  onCancel,
+}: DatePickerLayerProps) {
   const [text, setText] = useState(() => dayText(value));
-  useEffect(() => {
-    if (open) setText(dayText(value));
-  }, [open, value]);
   const day = parseDayText(text);
   const inRange = day !== null && day >= minimumDate && day <= maximumDate;
   return (
     <PickerDialog
-      visible={open}
       title={title}
       canAccept={inRange}
       onAccept={() => inRange && onPick(day)}

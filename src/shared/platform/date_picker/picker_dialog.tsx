@@ -4,7 +4,6 @@ import { AppDialog } from '../../ui/app_dialog';
 import { colors } from '../../ui/theme';
 
 type Props = {
-  visible: boolean;
   title: string;
   /** False while the day on show cannot be chosen. */
   canAccept: boolean;
@@ -13,10 +12,10 @@ type Props = {
   children: ReactNode;
 };
 
-/** The frame of the date pickers that are not a system dialog. */
-export function PickerDialog({ visible, title, canAccept, onAccept, onCancel, children }: Props) {
+/** The frame of the date pickers that are not a system dialog; shown while mounted. */
+export function PickerDialog({ title, canAccept, onAccept, onCancel, children }: Props) {
   return (
-    <AppDialog visible={visible} onDismiss={onCancel} accessibilityLabel={title}>
+    <AppDialog visible onDismiss={onCancel} accessibilityLabel={title}>
       <Text style={styles.title}>{title}</Text>
       {children}
       <View style={styles.actions}>
