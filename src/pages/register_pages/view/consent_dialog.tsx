@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppDialog } from '../../../shared/ui/app_dialog';
 
 const TITLE = '¿Permite que "Vandelo Torvenia" utilice sus datos?';
@@ -20,6 +20,9 @@ const ACTIONS = [
 
 export function ConsentDialog({ visible, onAllow, onTerms, onClose }: Props) {
   const press = { allow: onAllow, terms: onTerms, close: onClose };
+  // The three buttons stand in a row where they fit, else one above the other at the end.
+  const { width } = useWindowDimensions();
+  const stacked = Math.min(width - 80, 560) - 48 < 360;
   return (
     <AppDialog
       visible={visible}
@@ -31,7 +34,7 @@ export function ConsentDialog({ visible, onAllow, onTerms, onClose }: Props) {
         {TITLE}
       </Text>
       <Text style={styles.content}>{CONTENT}</Text>
-      <View style={styles.actions}>
+      <View style={stacked ? styles.stacked : styles.actions}>
         {ACTIONS.map(({ label, color, key }) => (
           <Pressable
             key={key}
@@ -51,7 +54,8 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 16 },
   title: { color: '#000000', fontSize: 20, fontWeight: 'bold', marginBottom: 16 },
   content: { color: '#000000', fontSize: 15, fontWeight: 'bold', marginBottom: 20 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
+  stacked: { alignItems: 'flex-end' },
   action: { paddingHorizontal: 10, paddingVertical: 10, borderRadius: 20 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
   actionText: { fontSize: 15, fontWeight: '600' },

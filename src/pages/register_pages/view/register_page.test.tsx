@@ -1,6 +1,6 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as platform from '../../../shared/platform/platform';
+import { Platform } from 'react-native';
 import { urlLauncher } from '../../../shared/platform/url_launcher';
 import { settings } from '../../../shared/settings';
 import * as toast from '../../../shared/ui/toast';
@@ -16,6 +16,7 @@ beforeEach(() => {
   jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
+beforeEach(() => jest.mocked(DateTimePickerAndroid.open).mockClear());
 
 async function openForm() {
   const app = renderApp({ start: 'register' });
@@ -127,6 +128,24 @@ describe('RegisterPage', () => {
     expect(screen.getByLabelText('Correo electronico').props.value).toBe('ana@torvenia.example');
   });
 
+  it('keeps the form when the dialog was closed before the 201 arrived', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.setHandler(async () => {
+      await answered;
+      return json({ message: 'Usuario registrado' }, 201);
+    });
+    const { navigation } = await openForm();
+    type('Documento', '1020304050');
+    await pressPermitir();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'No permitir' }));
+    answer();
+    await waitFor(() => expect(toast.showToast).toHaveBeenCalledWith('Usuario registrado', 'long'));
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['/', 'register']);
+    expect(screen.getByLabelText('Documento').props.value).toBe('1020304050');
+  });
+
   it('keeps the dialog open for another try after a dropped connection', async () => {
     server.setHandler(() => ({ drop: true }));
     await openForm();
@@ -177,5 +196,80 @@ describe('RegisterPage', () => {
     expect(screen.getByLabelText('Contraseña').props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Ocultar contraseña' }));
     expect(screen.getByLabelText('Contraseña').props.secureTextEntry).toBe(true);
+  });
+});
+
+type PickerShown = { value: Date; minimumDate: Date; maximumDate: Date };
+
+// Android opens the system dialog; iOS shows the inline calendar in a dialog with its buttons.
+const phonePicker =
+  Platform.OS === 'android'
+    ? {
+        shown: (): PickerShown & { onValueChange: Function; onDismiss: Function } => {
+          const calls = jest.mocked(DateTimePickerAndroid.open).mock.calls;
+          expect(calls).toHaveLength(1);
+          return calls[0][0] as never;
+        },
+        choose(date: Date) {
+          const { onValueChange } = this.shown();
+          act(() =>
+            onValueChange({ nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date),
+          );
+        },
+        cancel() {
+          const { onDismiss } = this.shown();
+          act(() => onDismiss());
+        },
+      }
+    : {
+        shown: () => screen.getByTestId('datetimepicker').props as PickerShown,
+        choose(date: Date) {
+          fireEvent(screen.getByTestId('datetimepicker'), 'valueChange', { nativeEvent: {} }, date);
+          fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+        },
+        cancel() {
+          fireEvent(
+            screen.getByTestId('datetimepicker'),
+            'valueChange',
+            { nativeEvent: {} },
+            new Date(2005, 10, 3),
+          );
+          fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+        },
+      };
+
+describe(`the birth date on ${Platform.OS}`, () => {
+  const changeDate = () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Cambiar la fecha' }));
+
+  it('opens the picker on the current day, from 1 January 1930 to 1 January 2018', async () => {
+    await openForm();
+    changeDate();
+    const shown = phonePicker.shown();
+    expect(shown.value).toEqual(new Date(1998, 1, 17));
+    expect(shown.minimumDate).toEqual(new Date(1930, 0, 1));
+    expect(shown.maximumDate).toEqual(new Date(2018, 0, 1));
+  });
+
+  it('takes the chosen day, shown without leading zeros and sent at midnight', async () => {
+    server.setHandler(() => json({}, 201));
+    await openForm();
+    changeDate();
+    phonePicker.choose(new Date(2005, 10, 3, 15, 45, 12));
+    expect(screen.getByText('Fecha de nacimiento: 2005/11/3')).toBeTruthy();
+    type('Documento', '1020304050');
+    await pressPermitir();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(new URLSearchParams(server.requests[0].body).get('fecha_nacimiento')).toBe(
+      '2005-11-03 00:00:00.000',
+    );
+  });
+
+  it('keeps the date when the picker is cancelled', async () => {
+    await openForm();
+    changeDate();
+    phonePicker.cancel();
+    expect(screen.getByText('Fecha de nacimiento: 1998/2/17')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Aceptar' })).toBeNull();
   });
 });

@@ -194,7 +194,7 @@ export function RegisterPage() {
           accessibilityRole="button"
           style={({ pressed }) => [
             styles.register,
-            { width: Math.min(400, width) },
+            { width: Math.min(400, width - 32) },
             pressed && styles.registerPressed,
           ]}
         >
@@ -228,7 +228,8 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   title: { color: '#FFFFFF', fontWeight: 'bold' },
   column: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  columnContent: { paddingBottom: 32, alignItems: 'stretch' },
+  // Room below the button for the toasts, which show at the bottom of the screen.
+  columnContent: { paddingBottom: 120, alignItems: 'stretch' },
   dateBox: {
     borderRadius: 12,
     backgroundColor: 'rgba(66,66,66,0.62)',

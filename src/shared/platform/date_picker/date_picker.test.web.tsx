@@ -48,7 +48,7 @@ describe('the web date input', () => {
   it.each(['1929-12-31', '2018-01-02', ''])('refuses %j', (text) => {
     const { input, accept, onPick } = open();
     fireEvent.change(input, { target: { value: text } });
-    expect(accept()).toHaveAttribute('aria-disabled', 'true');
+    expect(accept().getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(accept());
     expect(onPick).not.toHaveBeenCalled();
   });

@@ -55,7 +55,8 @@ const inputStyle = {
   border: '1px solid #79747E',
   color: '#1D1B20',
   background: '#FFFFFF',
-  fontFamily: 'inherit',
+  // The font react-native-web gives its texts.
+  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
 } as const;
 
 const styles = StyleSheet.create({ hint: { marginTop: 8, color: '#B3261E', fontSize: 14 } });
