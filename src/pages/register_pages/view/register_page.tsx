@@ -9,20 +9,17 @@ import { OutlinedField } from '../../../shared/ui/outlined_field';
 import { ScreenBackground } from '../../../shared/ui/screen_background';
 import { colors } from '../../../shared/ui/theme';
 import { showToast } from '../../../shared/ui/toast';
-import {
-  EARLIEST_BIRTH_DATE,
-  INITIAL_BIRTH_DATE,
-  LATEST_BIRTH_DATE,
-  birthDateText,
-  fechaNacimiento,
-} from '../view_model/birth_date';
+import { EARLIEST_BIRTH_DATE, LATEST_BIRTH_DATE, birthDateText } from '../view_model/birth_date';
 import { launchInBrowser } from '../view_model/launch_in_browser';
 import { RegisterUser, type ConsentDialog as OpenDialog } from '../view_model/register_user';
 import {
   DOCUMENT_TYPES,
+  INITIAL_FORM,
   MIN_DOCUMENT_LENGTH,
   POPULATIONS,
   SEXES,
+  registrationTexts,
+  type RegistrationForm,
 } from '../view_model/registration_form';
 import { ChoiceBox } from './choice_box';
 import { ConsentDialog } from './consent_dialog';
@@ -30,41 +27,22 @@ import { ConsentDialog } from './consent_dialog';
 export function RegisterPage() {
   const { width, height } = useWindowDimensions();
   const unit = width + height;
-  const [email, setEmail] = useState('');
-  const [nombre, setNombre] = useState('');
-  const [documento, setDocumento] = useState('');
-  const [ciudad, setCiudad] = useState('');
-  const [password, setPassword] = useState('');
-  const [telefono, setTelefono] = useState('');
+  const [form, setForm] = useState(INITIAL_FORM);
+  const set =
+    <K extends keyof RegistrationForm>(key: K) =>
+    (value: RegistrationForm[K]) =>
+      setForm((f) => ({ ...f, [key]: value }));
   const [visible, setVisible] = useState(false);
-  const [birthDate, setBirthDate] = useState(INITIAL_BIRTH_DATE);
-  const [tipoDocumento, setTipoDocumento] = useState<string>(DOCUMENT_TYPES[0]);
-  const [poblacion, setPoblacion] = useState<string>(POPULATIONS[0]);
-  const [sexo, setSexo] = useState<string>(SEXES[0]);
   const [pickingDate, setPickingDate] = useState(false);
   const [consent, setConsent] = useState(false);
   const consentDialog = useMemo<OpenDialog>(() => ({ close: () => setConsent(false) }), []);
 
   const allow = () => {
-    if (documento.length < MIN_DOCUMENT_LENGTH) {
+    if (form.documento.length < MIN_DOCUMENT_LENGTH) {
       showToast(texts.documentTooShort, 'long');
       return;
     }
-    void RegisterUser.registerUser(
-      {
-        nombre,
-        email,
-        fecha_nacimiento: fechaNacimiento(birthDate),
-        tipo_documento: tipoDocumento,
-        poblacion,
-        sexo,
-        documento,
-        telefono,
-        ciudad_residencia: ciudad,
-        password,
-      },
-      consentDialog,
-    );
+    void RegisterUser.registerUser(registrationTexts(form), consentDialog);
   };
 
   const terms = () => {
@@ -95,8 +73,8 @@ export function RegisterPage() {
           filled
           boxStyle={box}
           label="Nombres y Apellidos"
-          value={nombre}
-          onChangeText={setNombre}
+          value={form.nombre}
+          onChangeText={set('nombre')}
           autoCapitalize="words"
           autoComplete="name"
           textContentType="name"
@@ -105,8 +83,8 @@ export function RegisterPage() {
           filled
           boxStyle={tall}
           label="Correo electronico"
-          value={email}
-          onChangeText={setEmail}
+          value={form.email}
+          onChangeText={set('email')}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
@@ -116,15 +94,15 @@ export function RegisterPage() {
           style={box}
           label="Tipo de documento"
           values={DOCUMENT_TYPES}
-          selected={tipoDocumento}
-          onChange={setTipoDocumento}
+          selected={form.tipoDocumento}
+          onChange={set('tipoDocumento')}
         />
         <OutlinedField
           filled
           boxStyle={tall}
           label="Documento"
-          value={documento}
-          onChangeText={setDocumento}
+          value={form.documento}
+          onChangeText={set('documento')}
           keyboardType="numeric"
           maxLength={10}
           showCount
@@ -133,23 +111,29 @@ export function RegisterPage() {
           filled
           boxStyle={tall}
           label="Teléfono"
-          value={telefono}
-          onChangeText={setTelefono}
+          value={form.telefono}
+          onChangeText={set('telefono')}
           keyboardType="numeric"
           maxLength={10}
           showCount
           autoComplete="tel"
         />
-        <ChoiceBox style={box} label="Sexo" values={SEXES} selected={sexo} onChange={setSexo} />
+        <ChoiceBox
+          style={box}
+          label="Sexo"
+          values={SEXES}
+          selected={form.sexo}
+          onChange={set('sexo')}
+        />
         <ChoiceBox
           style={box}
           label="Población vulnerable"
           values={POPULATIONS}
-          selected={poblacion}
-          onChange={setPoblacion}
+          selected={form.poblacion}
+          onChange={set('poblacion')}
         />
         <View style={[styles.dateBox, box]}>
-          <Text style={styles.dateText}>{birthDateText(birthDate)}</Text>
+          <Text style={styles.dateText}>{birthDateText(form.birthDate)}</Text>
           <Pressable
             onPress={() => setPickingDate(true)}
             accessibilityRole="button"
@@ -162,8 +146,8 @@ export function RegisterPage() {
           filled
           boxStyle={box}
           label="Ciudad de residencia"
-          value={ciudad}
-          onChangeText={setCiudad}
+          value={form.ciudad}
+          onChangeText={set('ciudad')}
           autoCapitalize="words"
           caretHidden
           maxLength={50}
@@ -172,8 +156,8 @@ export function RegisterPage() {
           filled
           boxStyle={box}
           label="Contraseña"
-          value={password}
-          onChangeText={setPassword}
+          value={form.password}
+          onChangeText={set('password')}
           secureTextEntry={!visible}
           contextMenuHidden={!visible}
           autoCapitalize="none"
@@ -203,12 +187,12 @@ export function RegisterPage() {
       </ScrollView>
       <DatePickerLayer
         open={pickingDate}
-        value={birthDate}
+        value={form.birthDate}
         minimumDate={EARLIEST_BIRTH_DATE}
         maximumDate={LATEST_BIRTH_DATE}
         title="Fecha de nacimiento"
         onPick={(date) => {
-          setBirthDate(date);
+          set('birthDate')(date);
           setPickingDate(false);
         }}
         onCancel={() => setPickingDate(false)}

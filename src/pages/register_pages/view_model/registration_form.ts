@@ -1,3 +1,5 @@
+import { INITIAL_BIRTH_DATE, fechaNacimiento } from './birth_date';
+
 // Each drop-down offers its values in this order and sends the one chosen as shown.
 export const DOCUMENT_TYPES = [
   'Tarjeta de identidad',
@@ -43,3 +45,45 @@ export const BODY_ORDER = [
 ] as const satisfies readonly (keyof RegistrationTexts)[];
 
 export const MIN_DOCUMENT_LENGTH = 6;
+
+/** What the form holds while the screen is open. */
+export type RegistrationForm = {
+  nombre: string;
+  email: string;
+  documento: string;
+  telefono: string;
+  ciudad: string;
+  password: string;
+  birthDate: Date;
+  tipoDocumento: string;
+  poblacion: string;
+  sexo: string;
+};
+
+export const INITIAL_FORM: RegistrationForm = {
+  nombre: '',
+  email: '',
+  documento: '',
+  telefono: '',
+  ciudad: '',
+  password: '',
+  birthDate: INITIAL_BIRTH_DATE,
+  tipoDocumento: DOCUMENT_TYPES[0],
+  poblacion: POPULATIONS[0],
+  sexo: SEXES[0],
+};
+
+export function registrationTexts(form: RegistrationForm): RegistrationTexts {
+  return {
+    nombre: form.nombre,
+    email: form.email,
+    fecha_nacimiento: fechaNacimiento(form.birthDate),
+    tipo_documento: form.tipoDocumento,
+    poblacion: form.poblacion,
+    sexo: form.sexo,
+    documento: form.documento,
+    telefono: form.telefono,
+    ciudad_residencia: form.ciudad,
+    password: form.password,
+  };
+}
