@@ -31,6 +31,8 @@ export function ChoiceBox<T extends string>({
           mode="dropdown"
           accessibilityLabel={label}
           style={styles.picker}
+          // iOS draws a wheel: kept to a few rows so the form stays short.
+          itemStyle={styles.wheelItem}
           dropdownIconColor="#1D1B20"
         >
           {values.map((value) => (
@@ -59,4 +61,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     minHeight: 44,
   } as object,
+  wheelItem: { height: 120, fontSize: 17, color: '#1D1B20' },
 });
