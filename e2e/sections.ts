@@ -4,7 +4,9 @@ import type { PreviewPlatform } from './support/builds';
 import type { Faults } from './support/faults';
 import type { RequestLog } from './support/network';
 import type { Screens } from './support/screens';
+import { coffeeRoad } from './roads/coffee';
 import { gastronomyRoad } from './roads/gastronomy';
+import { tourismRoad } from './roads/tourism';
 
 export type RoadContext = {
   page: Page;
@@ -34,9 +36,9 @@ type HomeSection = { card: string; road?: SectionRoad };
  */
 export const homeSections: readonly HomeSection[] = [
   { card: 'Gastronomía', road: gastronomyRoad },
-  { card: 'Servicios Turísticos' },
+  { card: 'Servicios Turísticos', road: tourismRoad },
   { card: 'Historia y Cultura' },
-  { card: 'Ruta del café' },
+  { card: 'Ruta del café', road: coffeeRoad },
   { card: 'Otros servicios' },
   { card: 'Calendario de eventos' },
 ];

@@ -22,11 +22,22 @@ type Props = {
   /** Past this height the text scrolls in its box, so "Ver menos" stays reachable. */
   maxHeight?: number;
   containerStyle?: StyleProp<ViewStyle>;
+  /**
+   * Inside a control of its own (a card that is one button), the link still takes taps but is
+   * left out for assistive technology, which has the control instead.
+   */
+  insideControl?: boolean;
 };
 
 const EXPAND = 'Ver más';
 const COLLAPSE = 'Ver menos';
 const DURATION_MS = 200;
+
+const hiddenLink = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no' as const,
+};
 
 const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
@@ -42,6 +53,7 @@ export function ExpandableText({
   animated = false,
   maxHeight,
   containerStyle,
+  insideControl = false,
 }: Props) {
   const [expanded, setExpanded] = useState(false);
   const [whole, setWhole] = useState(0);
@@ -78,44 +90,61 @@ export function ExpandableText({
       </Text>
     );
 
-  const content = (
-    <View>
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Text style={style} onLayout={(e) => setWhole(heightOf(e))}>
-          {text}
-        </Text>
-        <Text style={style} numberOfLines={lines} onLayout={(e) => setClamped(heightOf(e))}>
-          {text}
-        </Text>
-      </View>
+  const measure = (
+    <View
+      style={styles.measure}
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Text style={style} onLayout={(e) => setWhole(heightOf(e))}>
+        {text}
+      </Text>
+      <Text style={style} numberOfLines={lines} onLayout={(e) => setClamped(heightOf(e))}>
+        {text}
+      </Text>
+    </View>
+  );
+
+  const shown = (
+    <>
       {body}
       {overflows && (
         <Text
           onPress={() => setExpanded((e) => !e)}
-          accessibilityRole="button"
+          {...(insideControl ? hiddenLink : { accessibilityRole: 'button' as const })}
           style={[styles.link, { color: linkColor }]}
         >
           {expanded ? COLLAPSE : EXPAND}
         </Text>
       )}
-    </View>
+    </>
   );
 
-  if (maxHeight === undefined) return <View style={containerStyle}>{content}</View>;
+  if (maxHeight === undefined) {
+    return (
+      <View style={containerStyle}>
+        <View>
+          {measure}
+          {shown}
+        </View>
+      </View>
+    );
+  }
+  // The measuring copies stay outside the scroll box: inside, they would make it scroll.
   return (
-    <ScrollView style={[{ maxHeight }, containerStyle]} nestedScrollEnabled>
-      {content}
-    </ScrollView>
+    <View style={[styles.clip, containerStyle]}>
+      {measure}
+      <ScrollView style={{ maxHeight }} nestedScrollEnabled>
+        {shown}
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  clip: { overflow: 'hidden' },
   link: { fontSize: 14, fontWeight: '600', marginTop: 2, alignSelf: 'flex-start' },
 });

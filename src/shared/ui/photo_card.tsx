@@ -11,12 +11,14 @@ type Props = {
   onPress: () => void;
   /** The column at the right of the photo. */
   children: ReactNode;
+  /** The photo and the column share the card's width equally, instead of 40 % for the photo. */
+  halves?: boolean;
 };
 
 const LOADING = require('../../../assets/gif/loading.gif');
 
 /** A list entry: a white card with the photo at the left; the whole card is one tap target. */
-export function PhotoCard({ photo, label, onPress, children }: Props) {
+export function PhotoCard({ photo, label, onPress, children, halves = false }: Props) {
   const { width, height } = useWindowDimensions();
   const guard = useTapGuard();
   return (
@@ -26,7 +28,13 @@ export function PhotoCard({ photo, label, onPress, children }: Props) {
       accessibilityLabel={label}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View style={[styles.photoBox, { width: width * 0.4, height: height * 0.2 }]}>
+      <View
+        style={[
+          styles.photoBox,
+          { height: height * 0.2 },
+          halves ? styles.half : { width: width * 0.4 },
+        ]}
+      >
         <NetworkPicture address={photo} fit="cover" placeholder={LOADING} style={styles.photo} />
       </View>
       <View style={styles.column}>{children}</View>
@@ -45,6 +53,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   photoBox: { padding: 18 },
+  half: { flex: 1 },
   photo: { flex: 1, borderRadius: 10 },
   column: { flex: 1, justifyContent: 'center' },
 });
