@@ -11,12 +11,14 @@ type Props = {
   onPress: () => void;
   /** The column at the right of the photo. */
   children: ReactNode;
+  /** Lets the page's background show through the card. */
+  transparent?: boolean;
 };
 
 const LOADING = require('../../../assets/gif/loading.gif');
 
 /** A list entry: a white card with the photo at the left; the whole card is one tap target. */
-export function PhotoCard({ photo, label, onPress, children }: Props) {
+export function PhotoCard({ photo, label, onPress, children, transparent = false }: Props) {
   const { width, height } = useWindowDimensions();
   const guard = useTapGuard();
   return (
@@ -24,7 +26,11 @@ export function PhotoCard({ photo, label, onPress, children }: Props) {
       onPress={() => guard.allowsTap() && onPress()}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        transparent && styles.transparent,
+        pressed && styles.pressed,
+      ]}
     >
       <View style={[styles.photoBox, { width: width * 0.4, height: height * 0.2 }]}>
         <NetworkPicture address={photo} fit="cover" placeholder={LOADING} style={styles.photo} />
@@ -43,6 +49,7 @@ const styles = StyleSheet.create({
     shadowColor: '#000000',
     overflow: 'hidden',
   },
+  transparent: { backgroundColor: 'transparent' },
   pressed: { opacity: 0.85 },
   photoBox: { padding: 18 },
   photo: { flex: 1, borderRadius: 10 },
