@@ -16,6 +16,13 @@ export const festivalRoutes: SectionRoutes = {
         (m) => m.MainHamburguesaRes,
       ),
     },
+    {
+      name: 'votos_page',
+      screen: lazyScreen(
+        () => import('./items/votos/vistas/votos_home_page'),
+        (m) => m.VotosHomePage,
+      ),
+    },
   ],
   pushed: [
     {
@@ -23,6 +30,14 @@ export const festivalRoutes: SectionRoutes = {
       screen: lazyScreen(
         () => import('./items/hamburguesas/view/selected_hamburguesa_page'),
         (m) => m.SelectedHamburguesaPage,
+      ),
+    },
+    {
+      // The festival is the only section that scans.
+      name: 'EscanerQr',
+      screen: lazyScreen(
+        () => import('../../../shared/platform/scanner/scanner_screen'),
+        (m) => m.EscanerQr,
       ),
     },
   ],

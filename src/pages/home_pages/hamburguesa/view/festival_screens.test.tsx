@@ -102,7 +102,7 @@ describe('the burger list', () => {
     expect(toast.showToast).toHaveBeenCalledTimes(reply.status === 401 ? 1 : 0);
   });
 
-  it.each<[string, string]>([
+  it.each<[string, string, string]>([
     ['a listed burger', 'Brasas Express', '/api/hamburguesas/mostrar_hamburguesas/3'],
     [
       'a bare object without an id, by its default id',
