@@ -49,20 +49,27 @@ function serve(answers: (path: string) => Reply | undefined = () => undefined) {
 const paths = () => server.requests.map((r) => r.path);
 
 describe('the festival menu', () => {
-  it('shows its two picture buttons after their delays and opens the burger list', async () => {
+  it.each<[string, string, string]>([
+    ['Restaurantes participantes', 'Brasas Express', LIST],
+    ['Votar', '¡Escanea para votar!', '/api/auth/me'],
+  ])('shows its buttons after their delays; "%s" opens its page', async (card, shown, path) => {
     jest.useFakeTimers();
     try {
       serve();
       renderApp({ start: 'Hamburguesa_page' });
       await act(() => jest.advanceTimersByTimeAsync(2500));
-      expect(screen.getByRole('button', { name: 'Votar' })).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Restaurantes participantes' }));
+      expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+        'Restaurantes participantes',
+        'Votar',
+        'Atrás',
+      ]);
+      fireEvent.press(screen.getByRole('button', { name: card }));
       await act(() => jest.advanceTimersByTimeAsync(500));
     } finally {
       jest.useRealTimers();
     }
-    expect(await screen.findByRole('button', { name: 'Brasas Express' })).toBeTruthy();
-    expect(paths()).toEqual([LIST]);
+    expect(await screen.findByRole('button', { name: shown })).toBeTruthy();
+    await waitFor(() => expect(paths()).toEqual([path]));
   });
 
   it('the back button returns to the screen below', async () => {
