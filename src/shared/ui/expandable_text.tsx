@@ -78,22 +78,25 @@ export function ExpandableText({
       </Text>
     );
 
-  const content = (
-    <View>
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Text style={style} onLayout={(e) => setWhole(heightOf(e))}>
-          {text}
-        </Text>
-        <Text style={style} numberOfLines={lines} onLayout={(e) => setClamped(heightOf(e))}>
-          {text}
-        </Text>
-      </View>
+  const measure = (
+    <View
+      style={styles.measure}
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Text style={style} onLayout={(e) => setWhole(heightOf(e))}>
+        {text}
+      </Text>
+      <Text style={style} numberOfLines={lines} onLayout={(e) => setClamped(heightOf(e))}>
+        {text}
+      </Text>
+    </View>
+  );
+
+  const shown = (
+    <>
       {body}
       {overflows && (
         <Text
@@ -104,14 +107,27 @@ export function ExpandableText({
           {expanded ? COLLAPSE : EXPAND}
         </Text>
       )}
-    </View>
+    </>
   );
 
-  if (maxHeight === undefined) return <View style={containerStyle}>{content}</View>;
+  if (maxHeight === undefined) {
+    return (
+      <View style={containerStyle}>
+        <View>
+          {measure}
+          {shown}
+        </View>
+      </View>
+    );
+  }
+  // The measuring copies stay outside the scrolling box, which they would otherwise overfill.
   return (
-    <ScrollView style={[{ maxHeight }, containerStyle]} nestedScrollEnabled>
-      {content}
-    </ScrollView>
+    <View style={containerStyle}>
+      {measure}
+      <ScrollView style={{ maxHeight }} nestedScrollEnabled>
+        {shown}
+      </ScrollView>
+    </View>
   );
 }
 
