@@ -96,4 +96,10 @@ export function CameraPreview({ torch, onCode, onState, onTorchAvailable }: Came
   );
 }
 
-const videoStyle = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
+// The whole picture, so that a code at its edge is not cut off on a narrow screen.
+const videoStyle = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+  display: 'block',
+} as const;

@@ -9,6 +9,8 @@ let detector: Promise<CodeDetector> | null = null;
 export function codeDetector(): Promise<CodeDetector> {
   detector ??= (async () => {
     const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill');
+    // Metro ships the file as an asset of the export, at an address of its own.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const wasm = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
     prepareZXingModule({
       overrides: {

@@ -64,7 +64,11 @@ export function EscanerQr() {
           </Text>
         )}
       </View>
-      {state === 'ready' && <View style={styles.frame} pointerEvents="none" />}
+      {state === 'ready' && (
+        <View style={styles.frameBox} pointerEvents="none">
+          <View style={styles.frame} />
+        </View>
+      )}
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 24 }]}>
         <ScannerButton text="Cancel" onPress={() => finish('')} />
         {torchAvailable && state === 'ready' && (
@@ -92,7 +96,15 @@ function ScannerButton({ text, onPress }: { text: string; onPress: () => void })
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  top: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 24 },
+  top: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
   message: {
     marginTop: 16,
@@ -103,10 +115,16 @@ const styles = StyleSheet.create({
     fontSize: 15,
     textAlign: 'center',
   },
-  frame: {
+  frameBox: {
     position: 'absolute',
-    alignSelf: 'center',
-    top: '30%',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  frame: {
     width: 240,
     height: 240,
     borderWidth: 3,
@@ -120,6 +138,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
+    paddingTop: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
   button: {
     minWidth: 120,

@@ -11,8 +11,10 @@ import {
 // The camera is the platform's; this one reads whatever code the test holds up to it.
 const mockCamera = { code: '3', state: 'ready', torch: true };
 jest.mock('../../../../../../shared/platform/scanner/camera_preview', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory loads its own */
   const React = require('react');
   const { Pressable, Text } = require('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     CameraPreview({ torch, onCode, onState, onTorchAvailable }: any) {
       React.useEffect(() => {
@@ -76,9 +78,8 @@ describe('voting', () => {
     expect(await screen.findByText('Nombre restaurante: Brasas Express Torvenia')).toBeTruthy();
     expect(screen.getByText('Informacion del Usuario')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Me gusta' }));
-    await waitFor(() => expect(navigation.getRootState().routes.at(-1)?.name).toBe('votos_page'));
     await waitFor(() =>
-      expect(navigation.getRootState().routes.map((r) => r.name)).toEqual([
+      expect(navigation.getRootState()?.routes.map((r: { name: string }) => r.name)).toEqual([
         '/',
         'votos_page',
         'votos_page',
@@ -118,7 +119,9 @@ describe('voting', () => {
     expect(
       await screen.findByRole('header', { name: 'Iniciar Sesión' }, { timeout: 10_000 }),
     ).toBeTruthy();
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['login']);
+    expect(navigation.getRootState()?.routes.map((r: { name: string }) => r.name)).toEqual([
+      'login',
+    ]);
     expect(navigation.canGoBack()).toBe(false);
     await expect(credentials.readToken()).resolves.toBeNull();
   });
