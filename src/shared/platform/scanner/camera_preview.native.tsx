@@ -29,9 +29,10 @@ export function CameraPreview({ torch, onCode, onState, onTorchAvailable }: Came
     if (!permission) return onState('asking');
     if (permission.granted) return onState('ready');
     // The system asks once; after a refusal the visitor decides in the settings.
-    if (permission.status === 'undetermined' && permission.canAskAgain && !asked.current) {
-      asked.current = true;
+    if (permission.status === 'undetermined' && permission.canAskAgain) {
       onState('asking');
+      if (asked.current) return;
+      asked.current = true;
       requestPermission().catch(() => onState('unavailable'));
       return;
     }
