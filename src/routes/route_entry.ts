@@ -1,7 +1,12 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { lazy, type ComponentType } from 'react';
 import type { RouteName } from './navigation';
 
-export type RouteEntry = { name: RouteName; screen: ComponentType<any> };
+export type RouteEntry = {
+  name: RouteName;
+  screen: ComponentType<any>;
+  options?: NativeStackNavigationOptions;
+};
 
 /** A screen in its section's own chunk, fetched when its route is first opened. */
 export function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<any>) {

@@ -11,6 +11,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { useSessionGate } from '../../main/session_gate';
+import { openLinkedScreen, receiveLinks } from '../../routes/links';
 import { openRoute, useAppNavigation, type RouteName } from '../../routes/navigation';
 import { LogoStrip } from '../../shared/ui/logo_strip';
 import { ProgressIndicator } from '../../shared/ui/progress_indicator';
@@ -111,6 +112,9 @@ export function HomePage({ token }: Props) {
   useEffect(() => {
     SaveTokenShared(token).catch(() => undefined);
   }, [token]);
+
+  // A link opens its screen over home, once the visitor is here.
+  useEffect(() => receiveLinks((path) => openLinkedScreen(navigation, path)), [navigation]);
 
   useFocusEffect(
     useCallback(
