@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { texts } from '../src/shared/texts';
 import {
   DEMO,
+  START_EVENT,
   button,
   countOnScreen,
   expectHome,
@@ -17,7 +18,6 @@ import { repoRoot, resultsDir } from './support/builds';
 import { chromiumArgs, chromiumPath, runningAsRoot } from './support/chromium';
 import { backendFaults, type Fault } from './support/faults';
 import { expect, test } from './support/fixtures';
-import { openRouteByName } from './support/open_route';
 
 // The burger whose QR code the fake camera films: its code is its id.
 const FILMED = 3;
@@ -79,8 +79,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openFestival(page: Page) {
-  // No screen opens the festival menu: it is pushed by its route name.
-  await openRouteByName(page, 'Hamburguesa_page');
+  // No screen opens the festival menu: its address does, over the home screen.
+  await page.goto('/Hamburguesa_page');
   await expect(button(page, 'Votar')).toBeVisible();
   // Both buttons have come in: the second starts after 1.3 s and takes 0.8 s.
   await page.waitForTimeout(2_300);
@@ -119,7 +119,8 @@ test('the festival: menu, burgers, a burger and its route; voting by scanning it
   await test.step('the festival menu', async () => {
     const mark = requests.mark();
     await openFestival(page);
-    await requests.expectSince(mark, []);
+    // A new page: the app starts again, and the menu itself asks for nothing.
+    await requests.expectSince(mark, [START_EVENT]);
     await screens.visit('festival menu');
   });
 

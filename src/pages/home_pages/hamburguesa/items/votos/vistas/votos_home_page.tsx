@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useAppNavigation } from '../../../../../../routes/navigation';
 import { scanCode } from '../../../../../../shared/platform/scanner/scan_request';
+import { forgetEarlierSteps } from '../../../../../../shared/platform/system_back';
 import { ButtonBack } from '../../../../../../shared/ui/button_back';
 import { ScreenBackground } from '../../../../../../shared/ui/screen_background';
 import { lookUpBurger } from '../Controladores/burger_lookup';
@@ -32,6 +33,7 @@ export function VotosHomePage() {
         await logout().catch(() => undefined);
         // Nothing stays behind the sign-in page.
         navigation.reset({ index: 0, routes: [{ name: 'login' }] });
+        forgetEarlierSteps();
         return;
       }
       setSnack(answer.error);
