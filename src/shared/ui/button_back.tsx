@@ -3,8 +3,13 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors } from './theme';
 
+type Props = {
+  /** The arrow most pages show, or the chevron of the history detail page. */
+  icon?: 'arrow-back' | 'chevron-left';
+};
+
 /** The round back button of pages without an app bar: one step back. */
-export function ButtonBack() {
+export function ButtonBack({ icon = 'arrow-back' }: Props = {}) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   return (
@@ -15,7 +20,7 @@ export function ButtonBack() {
         accessibilityLabel="Atrás"
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        <MaterialIcons name={icon} size={icon === 'chevron-left' ? 30 : 24} color="#FFFFFF" />
       </Pressable>
     </View>
   );
