@@ -29,6 +29,8 @@ test('first road: onboarding, welcome, sign-in, home and its sections, sign-out 
   backend,
   previewPlatform,
 }) => {
+  // Every section's road runs in this one visit.
+  test.setTimeout(8 * 60_000);
   const eventsBefore = (await backend.events()).length;
   let rootStarts = 0;
 
