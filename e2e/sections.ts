@@ -7,6 +7,7 @@ import type { Screens } from './support/screens';
 import { calendarRoad } from './roads/calendar';
 import { coffeeRoad } from './roads/coffee';
 import { gastronomyRoad } from './roads/gastronomy';
+import { historyRoad } from './roads/history';
 import { servicesRoad } from './roads/services';
 import { tourismRoad } from './roads/tourism';
 
@@ -39,7 +40,7 @@ type HomeSection = { card: string; road?: SectionRoad };
 export const homeSections: readonly HomeSection[] = [
   { card: 'Gastronomía', road: gastronomyRoad },
   { card: 'Servicios Turísticos', road: tourismRoad },
-  { card: 'Historia y Cultura' },
+  { card: 'Historia y Cultura', road: historyRoad },
   { card: 'Ruta del café', road: coffeeRoad },
   { card: 'Otros servicios', road: servicesRoad },
   { card: 'Calendario de eventos', road: calendarRoad },

@@ -20,6 +20,7 @@ import { credentials } from '../../shared/stores/credentials';
 import { preferences } from '../../shared/stores/preferences';
 import { addSystemBackListener, exitApp } from '../../shared/platform/system_back';
 import { ExitDialog } from './exit_dialog';
+import { signOutAtBackend } from './sign_out';
 import { ScreenBackground } from '../../shared/ui/screen_background';
 
 export class ArgumentsLogo {
@@ -130,7 +131,10 @@ export function HomePage({ token }: Props) {
   const answer = (leave: boolean) => {
     setAsking(false);
     if (!leave) return;
-    DeleteSessionStatus().catch(() => undefined);
+    // The token is this screen's own, so the deletion cannot take it away first.
+    DeleteSessionStatus()
+      .catch(() => undefined)
+      .then(() => signOutAtBackend(token));
     if (navigation.canGoBack()) navigation.goBack();
     else if (!exitApp()) gate?.closeHome();
   };

@@ -27,6 +27,10 @@ type Props = {
    * left out for assistive technology, which has the control instead.
    */
   insideControl?: boolean;
+  /** Taps on the text reach what lies beneath it (a card's tap target); only the link takes them. */
+  passTouches?: boolean;
+  /** The link sits under the text's start unless a centred text centres it too. */
+  linkAlign?: 'start' | 'center';
 };
 
 const EXPAND = 'Ver más';
@@ -54,6 +58,8 @@ export function ExpandableText({
   maxHeight,
   containerStyle,
   insideControl = false,
+  passTouches = false,
+  linkAlign = 'start',
 }: Props) {
   const [expanded, setExpanded] = useState(false);
   const [whole, setWhole] = useState(0);
@@ -109,12 +115,12 @@ export function ExpandableText({
 
   const shown = (
     <>
-      {body}
+      {passTouches ? <View pointerEvents="none">{body}</View> : body}
       {overflows && (
         <Text
           onPress={() => setExpanded((e) => !e)}
           {...(insideControl ? hiddenLink : { accessibilityRole: 'button' as const })}
-          style={[styles.link, { color: linkColor }]}
+          style={[styles.link, { color: linkColor }, linkAlign === 'center' && styles.centred]}
         >
           {expanded ? COLLAPSE : EXPAND}
         </Text>
@@ -124,8 +130,8 @@ export function ExpandableText({
 
   if (maxHeight === undefined) {
     return (
-      <View style={containerStyle}>
-        <View>
+      <View style={containerStyle} pointerEvents={passTouches ? 'box-none' : undefined}>
+        <View pointerEvents={passTouches ? 'box-none' : undefined}>
           {measure}
           {shown}
         </View>
@@ -134,7 +140,10 @@ export function ExpandableText({
   }
   // The measuring copies stay outside the scroll box: inside, they would make it scroll.
   return (
-    <View style={[styles.clip, containerStyle]}>
+    <View
+      style={[styles.clip, containerStyle]}
+      pointerEvents={passTouches ? 'box-none' : undefined}
+    >
       {measure}
       <ScrollView style={{ maxHeight }} nestedScrollEnabled>
         {shown}
@@ -146,5 +155,6 @@ export function ExpandableText({
 const styles = StyleSheet.create({
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   clip: { overflow: 'hidden' },
+  centred: { alignSelf: 'center' },
   link: { fontSize: 14, fontWeight: '600', marginTop: 2, alignSelf: 'flex-start' },
 });

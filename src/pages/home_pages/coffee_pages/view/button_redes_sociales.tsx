@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontIcon } from '../../../../shared/ui/font_icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { appPlatform } from '../../../../shared/platform/platform';
 import { urlLauncher } from '../../../../shared/platform/url_launcher';
@@ -30,12 +30,7 @@ export function ButtonRedesSociales({ networks }: { networks: readonly unknown[]
           accessibilityLabel={button.label}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <FontAwesome5
-            name={button.glyph}
-            brand
-            size={26}
-            color={button.color ?? colors.primary}
-          />
+          <FontIcon name={button.glyph} brand size={26} color={button.color ?? colors.primary} />
         </Pressable>
       ))}
     </View>

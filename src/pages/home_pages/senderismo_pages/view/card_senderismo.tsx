@@ -19,7 +19,7 @@ function PlaceCard({ place, navigation }: Props) {
       photo={mostrar(place.imagenes_senderismo)}
       label={place.nombre}
       onPress={() => openPlace(navigation, place)}
-      halves
+      photoWidth="half"
     >
       <Text style={styles.name}>{place.nombre}</Text>
       <AutoSizeText

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontIcon } from '../../../../shared/ui/font_icon';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../../shared/ui/theme';
 
@@ -19,7 +19,7 @@ export function IconosAcceso(flags: Flags) {
   return (
     <View style={styles.row}>
       {SLOTS.filter((slot) => flags[slot.flag] === 1).map((slot) => (
-        <FontAwesome5
+        <FontIcon
           key={slot.flag}
           name={slot.icon}
           solid
