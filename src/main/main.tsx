@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { initializeCloudPlatform } from '../shared/platform/analytics/analytics';
 import { MyHttpOverrides } from '../shared/http/my_http_overrides';
+import { loadSharedChunkWithSections } from '../shared/platform/section_chunks';
 import { MyApp } from './my_app';
 
 let started: Promise<void> | null = null;
@@ -22,6 +23,7 @@ function Root() {
 }
 
 export function main(): void {
+  loadSharedChunkWithSections();
   startUp();
   registerRootComponent(Root);
 }
