@@ -1,3 +1,5 @@
+import { prefetchScreens } from '../../routes/route_entry';
+
 type LoadBundle = (path: string) => Promise<void>;
 
 const globals = globalThis as unknown as Record<string, unknown> & {
@@ -22,4 +24,14 @@ export function loadSharedChunkWithSections(): void {
   const withShared: LoadBundle = (path) =>
     Promise.all([loadShared(), load(path)]).then(() => undefined);
   globals[key] = withShared;
+}
+
+/** Fetches the sections' chunks once the browser has nothing else to do. */
+export function prefetchSectionsWhenIdle(): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(prefetchScreens, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(prefetchScreens, 1000);
+  return () => clearTimeout(id);
 }
