@@ -7,9 +7,11 @@
  *   first section chunk (src/shared/platform/section_chunks.web.ts), so the first screen does
  *   not wait for code only the sections run.
  * - A 48 x 48 PNG favicon instead of the 15 KB icon file.
+ * - Static copies of the first screens, painted before any script runs (scripts/first-paint.ts).
  */
 import { copyFileSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { captureFirstScreens, withFirstPaint } from './first-paint';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -31,7 +33,7 @@ export function smallFavicon(html: string): string {
   );
 }
 
-function main() {
+async function main() {
   const dir = path.resolve(process.argv[2] ?? 'dist/web');
   const indexFile = path.join(dir, 'index.html');
   if (!existsSync(indexFile)) throw new Error(`${indexFile} is missing: export first`);
@@ -40,6 +42,13 @@ function main() {
   copyFileSync(path.join(ROOT, 'assets', 'favicon.png'), path.join(dir, 'favicon.png'));
   rmSync(path.join(dir, 'favicon.ico'), { force: true });
   writeFileSync(indexFile, html);
+  // Taken from the export as it now is, so that the copies show what the app will show.
+  writeFileSync(indexFile, withFirstPaint(html, await captureFirstScreens(dir)));
 }
 
-if (require.main === module) main();
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
