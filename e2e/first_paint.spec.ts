@@ -93,6 +93,7 @@ for (const { screen, flags } of cases) {
     const mark = requests.mark();
     await page.reload();
     await expect(page.locator('#first-paint')).toHaveCount(0);
+    await expect(page.locator('#first-paint-style')).toHaveCount(0);
     const app = await settledScreenshot(page);
     const shifted = await page.evaluate(() => (window as unknown as { __shifts: number }).__shifts);
 

@@ -37,7 +37,9 @@ const CHECK: Size = { width: 360, height: 700 };
 type Node =
   { text: string } | { tag: string; attrs: [string, string][]; inView: boolean; children: Node[] };
 
-type Capture = { tree: Node[]; css: string[] };
+type Rule = { selector: string; body: string };
+
+type Capture = { tree: Node[]; css: Rule[] };
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -138,7 +140,11 @@ const READ_ROOT = `(() => {
   const css = [];
   for (const sheet of [...document.styleSheets]) {
     if (sheet.ownerNode && sheet.ownerNode.id === 'expo-reset') continue;
-    for (const rule of [...sheet.cssRules]) css.push(rule.cssText);
+    for (const rule of [...sheet.cssRules]) {
+      if (rule instanceof CSSStyleRule && rule.style.cssText) {
+        css.push({ selector: rule.selectorText, body: rule.style.cssText });
+      }
+    }
   }
   const root = document.getElementById('root');
   return { tree: [...root.childNodes].map(read).filter(Boolean), css };
@@ -234,16 +240,27 @@ function merge(trees: Node[][], origin: string, where: string): string {
     .join('');
 }
 
-/** The rules that apply to the copies: those naming none of their classes are left out. */
-function usedRules(rules: string[], html: string): string[] {
+/**
+ * The rules that name a class of the copies, scoped to the copy: the app's own sheet comes
+ * first in the page, and unscoped copies of its base rules would win over its later ones.
+ */
+function scopedRules(rules: Rule[], html: string): string[] {
   const used = new Set<string>();
   for (const [, classes] of html.matchAll(/class="([^"]*)"/g)) {
     for (const name of classes.split(/\s+/)) used.add(name);
   }
-  return rules.filter((rule) => {
-    const selector = rule.slice(0, rule.indexOf('{'));
+  const seen = new Set<string>();
+  return rules.flatMap(({ selector, body }) => {
     const named = [...selector.matchAll(/\.([\w-]+)/g)].map((m) => m[1]);
-    return named.length === 0 || named.some((name) => used.has(name));
+    if (!named.some((name) => used.has(name))) return [];
+    const scoped = selector
+      .split(',')
+      .map((part) => `#first-paint ${part.trim()}`)
+      .join(',');
+    const text = `${scoped}{${body}}`;
+    if (seen.has(text)) return [];
+    seen.add(text);
+    return [text];
   });
 }
 
@@ -258,20 +275,20 @@ export async function captureFirstScreens(dir: string): Promise<FirstPaint> {
     chromiumSandbox: !runningAsRoot,
   });
   try {
-    const css = new Set<string>();
+    const css: Rule[] = [];
     const copies = {} as Record<FirstScreen, string>;
     for (const screen of Object.keys(SCREENS) as FirstScreen[]) {
       const captures = await Promise.all(
         [BASE, WIDER, TALLER, CHECK].map((size) => capture(browser, origin, screen, size)),
       );
-      for (const c of captures) for (const rule of c.css) css.add(rule);
+      for (const c of captures) css.push(...c.css);
       copies[screen] = merge(
         captures.map((c) => c.tree),
         origin,
         screen,
       );
     }
-    return { css: usedRules([...css], Object.values(copies).join('')).join('\n'), copies };
+    return { css: scopedRules(css, Object.values(copies).join('')).join('\n'), copies };
   } finally {
     await browser.close();
     server.close();

@@ -13,6 +13,12 @@ function picturesInSightLoaded(root: HTMLElement): boolean {
   });
 }
 
+function removeCopy(): void {
+  document.getElementById('first-paint')?.remove();
+  // Its styles are scoped to it, and nothing else needs them.
+  document.getElementById('first-paint-style')?.remove();
+}
+
 /**
  * Takes the static copy of a first screen (written into index.html by the export) away once
  * the app's own screen is painted with its pictures, so the hand-over shows no change.
@@ -25,19 +31,18 @@ export function useFirstPaintHandOver(screen: FirstScreen | null): void {
     const started = performance.now();
     let frame = 0;
     const check = () => {
-      const waited = performance.now() - started;
-      if (waited < LONGEST_WAIT_MS && !picturesInSightLoaded(root)) {
+      if (performance.now() - started < LONGEST_WAIT_MS && !picturesInSightLoaded(root)) {
         frame = requestAnimationFrame(check);
         return;
       }
       // One more frame, so the app's last pictures are on screen before the copy goes.
-      frame = requestAnimationFrame(() => copy.remove());
+      frame = requestAnimationFrame(removeCopy);
     };
     frame = requestAnimationFrame(check);
     return () => {
       // The screen left before its pictures came: the copy must not outlive it.
       cancelAnimationFrame(frame);
-      copy.remove();
+      removeCopy();
     };
   }, [screen]);
 }
