@@ -26,6 +26,7 @@ import { chromiumArgs, chromiumPath, runningAsRoot } from '../e2e/support/chromi
 const root = path.resolve(__dirname, '..');
 const appDir = path.join(root, 'dist-bench', 'web');
 const bareDir = path.join(root, 'dist-bench', 'bare');
+const navigationDir = path.join(root, 'dist-bench', 'bare-navigation');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? '3'));
 const GOALS = { lcpMs: 2000, lcpRatio: 1.0, jsRatio: 1.3, cls: 0.1 };
 
@@ -48,33 +49,56 @@ function buildApp() {
   });
 }
 
-const BARE_FILES: Record<string, string> = {
+const BARE_COMMON: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'bare-one-text', private: true, main: 'index.js' }),
   'app.json': JSON.stringify({
     expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } },
   }),
   'babel.config.js': "module.exports = { presets: ['babel-preset-expo'] };\n",
-  'index.js': [
+};
+
+const BARE_ENTRIES = {
+  // The baseline of the goals: one text.
+  bare: [
     "import { registerRootComponent } from 'expo';",
     "import { Text } from 'react-native';",
     'function App() {',
     '  return <Text>Vandelo Torvenia</Text>;',
     '}',
     'registerRootComponent(App);',
-    '',
-  ].join('\n'),
+  ],
+  // For scale only: the same text inside the navigation the app is built on.
+  navigation: [
+    "import { registerRootComponent } from 'expo';",
+    "import { NavigationContainer } from '@react-navigation/native';",
+    "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
+    "import { Text } from 'react-native';",
+    'const Stack = createNativeStackNavigator();',
+    'const One = () => <Text>Vandelo Torvenia</Text>;',
+    'function App() {',
+    '  return (',
+    '    <NavigationContainer>',
+    '      <Stack.Navigator screenOptions={{ headerShown: false }}>',
+    '        <Stack.Screen name="one" component={One} />',
+    '      </Stack.Navigator>',
+    '    </NavigationContainer>',
+    '  );',
+    '}',
+    'registerRootComponent(App);',
+  ],
 };
 
-/** A bare Expo app with one text, exported with this checkout's node_modules. */
-function buildBare() {
-  console.log('exporting the bare app…');
+/** A bare Expo app, exported with this checkout's node_modules. */
+function buildBare(kind: keyof typeof BARE_ENTRIES, out: string) {
+  console.log(`exporting the bare app (${kind})…`);
   const project = mkdtempSync(path.join(os.tmpdir(), 'torvenia-bare-'));
   try {
-    for (const [name, text] of Object.entries(BARE_FILES)) {
+    for (const [name, text] of Object.entries(BARE_COMMON)) {
       writeFileSync(path.join(project, name), text);
     }
+    writeFileSync(path.join(project, 'index.js'), BARE_ENTRIES[kind].join('\n') + '\n');
     symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-    rmSync(bareDir, { recursive: true, force: true });
+    rmSync(out, { recursive: true, force: true });
     execFileSync(
       process.execPath,
       [
@@ -83,7 +107,7 @@ function buildBare() {
         '--platform',
         'web',
         '--output-dir',
-        bareDir,
+        out,
         '--clear',
       ],
       {
@@ -183,10 +207,12 @@ async function main() {
   const reuse =
     process.env.BENCH_REUSE_BUILD === '1' &&
     existsSync(path.join(appDir, 'index.html')) &&
-    existsSync(path.join(bareDir, 'index.html'));
+    existsSync(path.join(bareDir, 'index.html')) &&
+    existsSync(path.join(navigationDir, 'index.html'));
   if (!reuse) {
     buildApp();
-    buildBare();
+    buildBare('bare', bareDir);
+    buildBare('navigation', navigationDir);
   }
 
   const logs = path.join(root, 'e2e-results', 'backend');
@@ -194,16 +220,20 @@ async function main() {
   // Both are served by the same backend code, so compression and caching are the same.
   const app = await startBackend(appDir, path.join(logs, 'bench-web-app.log'));
   const bare = await startBackend(bareDir, path.join(logs, 'bench-web-bare.log'));
+  const navigation = await startBackend(navigationDir, path.join(logs, 'bench-web-nav.log'));
   try {
     const appSizes = jsSizes(appDir);
     const bareSizes = jsSizes(bareDir);
     const appFirst = await firstScreenScripts(`${app.url}/`, '#root [aria-label="Siguiente"]');
     const bareFirst = await firstScreenScripts(`${bare.url}/`, 'text=Vandelo Torvenia');
+    const navigationSizes = jsSizes(navigationDir);
+    const navigationFirst = await firstScreenScripts(`${navigation.url}/`, 'text=Vandelo Torvenia');
     const sum = (files: string[], sizes: Map<string, number>) =>
       files.reduce((total, p) => total + (sizes.get(p) ?? 0), 0);
     const appJs = sum(appFirst, appSizes);
     const bareJs = sum(bareFirst, bareSizes);
     const allApp = [...appSizes.values()].reduce((a, b) => a + b, 0);
+    const navigationJs = sum(navigationFirst, navigationSizes);
 
     console.log('\nJavaScript before the first screen (gzip, zlib default level)');
     for (const p of appFirst)
@@ -214,6 +244,10 @@ async function main() {
       `  app ${kb(appJs)} KB, bare ${kb(bareJs)} KB: ${(appJs / bareJs).toFixed(2)}x ` +
         `(goal ≤ ${GOALS.jsRatio}x: ${verdict(appJs / bareJs <= GOALS.jsRatio)}); ` +
         `all of the app's JavaScript ${kb(allApp)} KB in ${appSizes.size} files`,
+    );
+    console.log(
+      `  for scale: the one text inside a native stack ${kb(navigationJs)} KB ` +
+        `(${(navigationJs / bareJs).toFixed(2)}x the bare app; the app is ${(appJs / navigationJs).toFixed(2)}x it)`,
     );
 
     console.log(
@@ -259,6 +293,7 @@ async function main() {
   } finally {
     await app.stop();
     await bare.stop();
+    await navigation.stop();
   }
 }
 

@@ -9,7 +9,7 @@
  * than ship a copy that does not match the app.
  */
 import { chromium, type Browser } from '@playwright/test';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 import { chromiumArgs, chromiumPath, runningAsRoot } from '../e2e/support/chromium';
@@ -191,7 +191,23 @@ const DROPPED = /^(id|role|tabindex|data-testid|aria-.*|alt|srcset)$/;
 const escapeAttr = (v: string) =>
   v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-function merge(trees: Node[][], origin: string, where: string): string {
+// Pictures this small travel inside the page: they paint with it, before any request.
+const INLINE_PICTURE_BYTES = 4096;
+
+type Export = { dir: string; origin: string };
+
+/** A picture's address for the copy: small pictures of the export as data: addresses. */
+function pictureAddress(src: string, at: Export): string {
+  const file = path.join(at.dir, decodeURIComponent(src.split('?')[0]));
+  const type = MIME[path.extname(file)];
+  if (!src.startsWith('/') || !file.startsWith(at.dir + path.sep) || !type?.startsWith('image/')) {
+    return src;
+  }
+  if (!existsSync(file) || statSync(file).size > INLINE_PICTURE_BYTES) return src;
+  return `data:${type};base64,${readFileSync(file).toString('base64')}`;
+}
+
+function merge(trees: Node[][], at: Export, where: string): string {
   const [base] = trees;
   if (trees.some((t) => t.length !== base.length)) {
     throw new Error(`${where}: the screen has other parts at another window size`);
@@ -222,16 +238,20 @@ function merge(trees: Node[][], origin: string, where: string): string {
       node.attrs.forEach(([name], i) => {
         if (DROPPED.test(name)) return;
         if (tag !== 'img' && ['src', 'loading', 'fetchpriority', 'decoding'].includes(name)) return;
-        const value = fitValue(
-          elements.map((n) => n.attrs[i][1].split(origin).join('')),
+        let value = fitValue(
+          elements.map((n) => n.attrs[i][1].split(at.origin).join('')),
           `${here} <${node.tag} ${name}>`,
         );
+        if (tag === 'img' && name === 'src') value = pictureAddress(value, at);
+        // The pictures in sight are what the screen is: ahead of the scripts.
+        if (tag === 'img' && name === 'fetchpriority') value = 'high';
+        if (tag === 'img' && name === 'loading') value = 'eager';
         attrs.push(`${name}="${escapeAttr(value)}"`);
       });
       if (tag === 'img') attrs.push('alt=""');
       const children = merge(
         elements.map((n) => n.children),
-        origin,
+        at,
         `${here}<${node.tag}>`,
       );
       const open = [tag, ...attrs].join(' ');
@@ -284,7 +304,7 @@ export async function captureFirstScreens(dir: string): Promise<FirstPaint> {
       for (const c of captures) css.push(...c.css);
       copies[screen] = merge(
         captures.map((c) => c.tree),
-        origin,
+        { dir: path.resolve(dir), origin },
         screen,
       );
     }
