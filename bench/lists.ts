@@ -1,6 +1,6 @@
 // Restaurant lists with 20 and with 2,000 fast-food restaurants (the backend's
 // TORVENIA_SEED_FAST_FOOD), in the same run and alternating: time from the tap on the home
-// card to the first card painted (the "Todos" tab), from the tap on the "Comida Rápida" tab to
+// card to the first card's name painted (the "Todos" tab), from the tap on the "Comida Rápida" tab to
 // its first card, and the long tasks while the section opens and during a 4-s scroll.
 //   npx tsx bench/lists.ts              builds the Android-rules preview into dist-bench/web
 //   BENCH_RUNS=5 ...                    runs of each list (default 3)
@@ -64,8 +64,13 @@ async function firstNames(backend: Backend): Promise<{ todos: string; fastFood: 
     const answer = await fetch(`${backend.url}${url}`, {
       headers: { Authorization: `Bearer ${token}` },
     });
-    const body = (await answer.json()) as { informacion: { restaurante: { nombre: string } }[] };
-    return body.informacion[0].restaurante.nombre;
+    type Named = { nombre: string };
+    const body = (await answer.json()) as { informacion: { restaurante: Named | Named[] }[] };
+    // The list of all gives each restaurant in an array of one, the lists by type do not.
+    const first = body.informacion[0].restaurante;
+    const name = Array.isArray(first) ? first[0]?.nombre : first?.nombre;
+    if (typeof name !== 'string') throw new Error(`${url}: no restaurant name in the answer`);
+    return name;
   };
   return {
     todos: await first('/api/auth/restaurante/mostrarRestaurante'),
@@ -82,8 +87,8 @@ const PROBE = `
   }).observe({ type: 'longtask', buffered: true });
   window.__benchPaintOf = (label) => new Promise((resolve) => {
     const look = () => {
-      const card = [...document.querySelectorAll('[aria-label]')].find((el) => {
-        if (el.getAttribute('aria-label') !== label) return false;
+      const card = [...document.querySelectorAll('[dir="auto"]')].find((el) => {
+        if (el.textContent !== label) return false;
         const r = el.getBoundingClientRect();
         return r.width > 0 && r.left >= 0 && r.left < innerWidth && r.top < innerHeight;
       });
@@ -92,6 +97,25 @@ const PROBE = `
       else requestAnimationFrame(look);
     };
     look();
+  });
+  // The list in sight with the most to scroll, moved at a steady speed by its scroll position.
+  window.__benchScroll = (ms, speed) => new Promise((resolve) => {
+    const lists = [...document.querySelectorAll('div')].filter((el) => {
+      const r = el.getBoundingClientRect();
+      const overflow = getComputedStyle(el).overflowY;
+      return (overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight &&
+        r.left >= 0 && r.left < innerWidth;
+    });
+    const list = lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    const start = performance.now();
+    let frames = 0;
+    const step = (now) => {
+      frames += 1;
+      list.scrollTop = ((now - start) * speed) / 1000;
+      if (now - start < ms) requestAnimationFrame(step);
+      else resolve({ start, end: performance.now(), frames });
+    };
+    requestAnimationFrame(step);
   });
 `;
 
@@ -122,7 +146,7 @@ async function oneRun(
   backend: Backend,
   names: { todos: string; fastFood: string },
 ): Promise<Run> {
-  const page = await signedInHome(browser, backend);
+  const page = await within('signing in', signedInHome(browser, backend));
   try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -131,35 +155,13 @@ async function oneRun(
     const painted = page.evaluate((label) => (window as any).__benchPaintOf(label), names.todos);
     const tapped = await page.evaluate(() => performance.now());
     await card.click();
-    const shown = (await painted) as number;
+    const shown = (await within('the first card of "Todos"', painted)) as number;
     await page.waitForTimeout(1500);
     const openEnd = await page.evaluate(() => performance.now());
 
-    // The list of "Todos", scrolled at a steady speed by its own scroll position.
+    // The list of "Todos".
     const scroll = (await page.evaluate(
-      ({ ms, speed }) =>
-        new Promise<{ start: number; end: number; frames: number }>((resolve) => {
-          const lists = Array.from(document.querySelectorAll('div')).filter((el) => {
-            const r = el.getBoundingClientRect();
-            const style = getComputedStyle(el);
-            return (
-              (style.overflowY === 'auto' || style.overflowY === 'scroll') &&
-              el.scrollHeight > el.clientHeight &&
-              r.left >= 0 &&
-              r.left < innerWidth
-            );
-          });
-          const list = lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-          const start = performance.now();
-          let frames = 0;
-          const step = (now: number) => {
-            frames += 1;
-            list.scrollTop = ((now - start) * speed) / 1000;
-            if (now - start < ms) requestAnimationFrame(step);
-            else resolve({ start, end: performance.now(), frames });
-          };
-          requestAnimationFrame(step);
-        }),
+      ({ ms, speed }) => (window as any).__benchScroll(ms, speed),
       { ms: SCROLL_MS, speed: SCROLL_PX_PER_S },
     )) as { start: number; end: number; frames: number };
 
@@ -170,24 +172,33 @@ async function oneRun(
     );
     const tabTapped = await page.evaluate(() => performance.now());
     await page.getByRole('tab', { name: 'Comida Rápida' }).click();
-    const tabShown = (await tabPainted) as number;
+    const tabShown = (await within('the first fast-food card', tabPainted)) as number;
 
     const longTasks = (await page.evaluate(() => (window as any).__bench.longTasks)) as [
       number,
       number,
     ][];
-    const within = (from: number, to: number) =>
+    const during = (from: number, to: number) =>
       longTasks.filter(([t, d]) => t + d > from && t < to).map(([, d]) => d);
     return {
       tapToCard: shown - tapped,
       tabToCard: tabShown - tabTapped,
-      openingLongTasks: within(tapped, openEnd),
-      scrollLongTasks: within(scroll.start, scroll.end),
+      openingLongTasks: during(tapped, openEnd),
+      scrollLongTasks: during(scroll.start, scroll.end),
       scrollFrames: scroll.frames / ((scroll.end - scroll.start) / 1000),
     };
   } finally {
     await page.context().close();
   }
+}
+
+/** A wait that says what it waited for instead of hanging the run. */
+function within<T>(what: string, promise: Promise<T>, ms = 60_000): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: nothing after ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 const median = (xs: number[]) => {
