@@ -7,7 +7,7 @@ const config: ExpoConfig = {
   orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  scheme: 'torvenia',
+  scheme: 'vandelotorvenia',
   ios: { supportsTablet: true, bundleIdentifier: 'co.torvenia.vandelo' },
   android: {
     package: 'co.torvenia.vandelo',

@@ -2,6 +2,7 @@ import { homeSections } from './sections';
 import {
   DEMO,
   LOGIN,
+  LOGOUT,
   START_EVENT,
   button,
   expectHome,
@@ -28,6 +29,8 @@ test('first road: onboarding, welcome, sign-in, home and its sections, sign-out 
   backend,
   previewPlatform,
 }) => {
+  // Every section's road runs in this one visit.
+  test.setTimeout(8 * 60_000);
   const eventsBefore = (await backend.events()).length;
   let rootStarts = 0;
 
@@ -175,7 +178,13 @@ test('first road: onboarding, welcome, sign-in, home and its sections, sign-out 
     const stored = await storedData(page);
     expect(stored.preferences).not.toHaveProperty('estado_sesion');
     expect(stored.preferences).toMatchObject({ onboarding: 'true' });
-    await requests.expectSince(mark, []);
+    // The backend is told too, with the token of the session that ended, which it then refuses.
+    const [logout] = await requests.expectSince(mark, [LOGOUT]);
+    expect(logout.headers.authorization).toBe(`Bearer ${token}`);
+    const me = await fetch(`${backend.url}/api/auth/me`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(me.status).toBe(401);
     await screens.visit('welcome after sign-out');
   });
 

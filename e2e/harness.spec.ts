@@ -65,11 +65,13 @@ test('a request sent twice fails the request count', async ({ context, backend }
   const mark = requests.mark();
   await page.evaluate(async () => {
     for (let i = 0; i < 2; i++) {
-      await fetch('/api/analytics/events', {
+      // Read to the end, as the app's client does: Chromium keeps an unread no-store answer open.
+      const answer = await fetch('/api/analytics/events', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ name: 'Aplicación_abierta', params: { Inicio: 'Si' } }),
       });
+      await answer.text();
     }
   });
   await expect(requests.expectSince(mark, [START_EVENT])).rejects.toThrow(/API requests sent/);

@@ -4,7 +4,10 @@ import type { PreviewPlatform } from './support/builds';
 import type { Faults } from './support/faults';
 import type { RequestLog } from './support/network';
 import type { Screens } from './support/screens';
+import { coffeeRoad } from './roads/coffee';
 import { gastronomyRoad } from './roads/gastronomy';
+import { historyRoad } from './roads/history';
+import { tourismRoad } from './roads/tourism';
 
 export type RoadContext = {
   page: Page;
@@ -34,9 +37,9 @@ type HomeSection = { card: string; road?: SectionRoad };
  */
 export const homeSections: readonly HomeSection[] = [
   { card: 'Gastronomía', road: gastronomyRoad },
-  { card: 'Servicios Turísticos' },
-  { card: 'Historia y Cultura' },
-  { card: 'Ruta del café' },
+  { card: 'Servicios Turísticos', road: tourismRoad },
+  { card: 'Historia y Cultura', road: historyRoad },
+  { card: 'Ruta del café', road: coffeeRoad },
   { card: 'Otros servicios' },
   { card: 'Calendario de eventos' },
 ];

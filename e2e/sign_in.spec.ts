@@ -1,6 +1,7 @@
 import {
   DEMO,
   LOGIN,
+  LOGOUT,
   button,
   expectHome,
   expectLogin,
@@ -100,7 +101,7 @@ test('home after a sign-in replaces the sign-in screen: back and "Si" lead to we
   await expectWelcome(page);
   await expect.poll(() => sealedToken(page)).toBeNull();
   expect((await storedData(page)).preferences).not.toHaveProperty('estado_sesion');
-  await requests.expectSince(mark, []);
+  await requests.expectSince(mark, [LOGOUT]);
 
   await page.reload();
   await expectWelcome(page);

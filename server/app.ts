@@ -6,18 +6,25 @@ import Fastify, {
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
+import type { ServerOptions } from 'node:http';
 import path from 'node:path';
 import './context';
-import type { Repositories, Settings } from './context';
+import type { Limits, Repositories, Settings } from './context';
+import { TableChanges } from './db/changes';
+import { TaskGate } from './lib/gate';
 import { isSeeded, openDatabase } from './db/database';
 import { DEFAULT_SCRYPT_COST, hashPassword, type ScryptCost } from './lib/passwords';
 import { registerAuth } from './plugins/auth';
-import { loggerOptions, type LogOptions } from './plugins/logging';
+import { AnswerCache, registerJsonCompression } from './plugins/answers';
+import { registerHeaders } from './plugins/headers';
+import { loggerOptions, OneLinePerRequest, type LogOptions } from './plugins/logging';
 import { registerWeb } from './plugins/web';
 import { AccountRepository } from './repositories/accounts';
 import { AnalyticsRepository } from './repositories/analytics';
 import { CultureRepository } from './repositories/culture';
-import { BurgerRepository, CalendarRepository, CoffeeRepository } from './repositories/events';
+import { BurgerRepository } from './repositories/burgers';
+import { CalendarRepository } from './repositories/calendar';
+import { CoffeeRepository } from './repositories/coffees';
 import { ImageRepository } from './repositories/images';
 import { RestaurantRepository } from './repositories/restaurants';
 import { RoutePageRepository } from './repositories/routePages';
@@ -54,10 +61,27 @@ export interface BuildOptions {
   logger?: LogOptions;
   /** Milliseconds since the epoch; tests move it to expire tokens and rate windows. */
   now?: () => number;
-  loginLimits?: Partial<Settings['loginLimits']>;
+  limits?: Partial<Limits>;
+  /** Lets GET /api/analytics/events list what was received; off unless tests need it. */
+  analyticsReadable?: boolean;
 }
 
-const FIFTEEN_MINUTES = 15 * 60 * 1000;
+const MINUTE = 60 * 1000;
+
+export const DEFAULT_LIMITS: Limits = {
+  loginFailuresPerAddress: { limit: 20, windowMs: 15 * MINUTE },
+  loginFailuresPerAccountAddress: { limit: 5, windowMs: 15 * MINUTE },
+  loginFailuresPerAccount: { limit: 50, windowMs: 15 * MINUTE },
+  signInsPerAddress: { limit: 30, windowMs: 15 * MINUTE },
+  registrationsPerAddress: { limit: 10, windowMs: 60 * MINUTE },
+  registrations: { limit: 100, windowMs: 60 * MINUTE },
+  hashesAtOnce: 2,
+  hashQueue: 16,
+  analyticsPerAddress: { limit: 120, windowMs: MINUTE },
+  analyticsKept: 10_000,
+  requestTimeoutMs: 30_000,
+  maxConnections: 1000,
+};
 
 export function build(options: BuildOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now;
@@ -67,24 +91,36 @@ export function build(options: BuildOptions = {}): FastifyInstance {
     storageDir: options.storageDir ?? path.join(__dirname, 'storage'),
     tokenLifetimeMs: (options.tokenDays ?? 30) * 24 * 60 * 60 * 1000,
     scrypt: { ...DEFAULT_SCRYPT_COST, ...options.scrypt },
-    loginLimits: {
-      perAddress: { limit: 20, windowMs: FIFTEEN_MINUTES },
-      perEmail: { limit: 5, windowMs: FIFTEEN_MINUTES },
-      ...options.loginLimits,
-    },
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
+    analyticsReadable: options.analyticsReadable ?? false,
   };
+  const { limits } = settings;
 
-  const serverOptions: FastifyServerOptions = {
-    logger: loggerOptions(options.logger ?? false),
+  const log = loggerOptions(options.logger ?? false);
+  const serverOptions: FastifyServerOptions & { http: ServerOptions } = {
+    logger: log.logger,
+    logController: new OneLinePerRequest(),
     bodyLimit: 64 * 1024,
+    // A client that sends slowly, or stops, gives its socket back after this long.
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: limits.requestTimeoutMs,
+      // Node looks for overdue requests only this often (30 s unless told).
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, limits.requestTimeoutMs / 4)),
+    },
+    // Malformed addresses reach the same handler as every other refusal.
+    frameworkErrors: (err, req, reply) => handleError(err, req, reply),
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
   };
   const app = Fastify(serverOptions);
+  app.server.maxConnections = limits.maxConnections;
 
   const db = openDatabase(options.db ?? ':memory:');
+  const changes = new TableChanges();
   const repos: Repositories = {
-    accounts: new AccountRepository(db),
-    analytics: new AnalyticsRepository(db),
+    accounts: new AccountRepository(db, changes),
+    analytics: new AnalyticsRepository(db, changes),
     burgers: new BurgerRepository(db),
     calendar: new CalendarRepository(db),
     coffees: new CoffeeRepository(db),
@@ -94,17 +130,22 @@ export function build(options: BuildOptions = {}): FastifyInstance {
     routePages: new RoutePageRepository(db),
     services: new ServiceRepository(db),
     tourism: new TourismRepository(db),
-    votes: new VoteRepository(db),
+    votes: new VoteRepository(db, changes),
   };
   app.decorate('db', db);
   app.decorate('repos', repos);
   app.decorate('settings', settings);
   app.decorate('now', now);
+  app.decorate('hashGate', new TaskGate(limits.hashesAtOnce, limits.hashQueue));
+  app.decorate('answers', new AnswerCache(db, changes));
   app.decorate('publicLink', (p: string) =>
     p === '' || /^https?:\/\//.test(p) ? p : settings.publicUrl + p,
   );
   app.decorateRequest('userId', null);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    log.flush();
+  });
 
   app.register(async () => {
     if (isSeeded(db)) return;
@@ -114,9 +155,8 @@ export function build(options: BuildOptions = {}): FastifyInstance {
   });
 
   app.register(formbody, { bodyLimit: 16 * 1024 });
-  app.addHook('onSend', async (_req, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-  });
+  registerHeaders(app);
+  registerJsonCompression(app);
   app.setErrorHandler(handleError);
   registerAuth(app);
 
@@ -140,6 +180,8 @@ const CLIENT_MESSAGES: Record<number, string> = {
   405: 'Método no permitido',
   413: 'El cuerpo de la solicitud es demasiado grande',
   415: 'Tipo de contenido no admitido',
+  429: 'Demasiados intentos. Inténtelo de nuevo más tarde.',
+  503: 'El servidor está ocupado. Inténtelo de nuevo en unos segundos.',
 };
 
 function handleError(err: FastifyError, req: FastifyRequest, reply: FastifyReply) {
@@ -148,7 +190,8 @@ function handleError(err: FastifyError, req: FastifyRequest, reply: FastifyReply
       ? err.statusCode
       : 500;
   reply.code(status).type('application/json; charset=utf-8');
-  if (status >= 500) {
+  if (status === 503) reply.header('Retry-After', '1');
+  else if (status >= 500) {
     req.log.error({ err }, 'request failed');
     return reply.send({ message: 'Error interno del servidor' });
   }

@@ -1,11 +1,15 @@
 import type { preHandlerAsyncHookHandler } from 'fastify';
 import type { Db } from './db/database';
 import type { LimitRule } from './lib/limiter';
+import type { TaskGate } from './lib/gate';
 import type { ScryptCost } from './lib/passwords';
+import type { AnswerCache } from './plugins/answers';
 import type { AccountRepository } from './repositories/accounts';
 import type { AnalyticsRepository } from './repositories/analytics';
 import type { CultureRepository } from './repositories/culture';
-import type { BurgerRepository, CalendarRepository, CoffeeRepository } from './repositories/events';
+import type { BurgerRepository } from './repositories/burgers';
+import type { CalendarRepository } from './repositories/calendar';
+import type { CoffeeRepository } from './repositories/coffees';
 import type { ImageRepository } from './repositories/images';
 import type { RestaurantRepository } from './repositories/restaurants';
 import type { RoutePageRepository } from './repositories/routePages';
@@ -28,13 +32,37 @@ export interface Repositories {
   votes: VoteRepository;
 }
 
+/** What one client (or everyone together) may do; README's backend settings list them. */
+export interface Limits {
+  /** Failed sign-ins from one address, whatever the e-mail. */
+  loginFailuresPerAddress: LimitRule;
+  /** Failed sign-ins for one e-mail from one address. */
+  loginFailuresPerAccountAddress: LimitRule;
+  /** Failed sign-ins for one e-mail from anywhere; addresses it signed in from are exempt. */
+  loginFailuresPerAccount: LimitRule;
+  /** Successful sign-ins (each makes a token) from one address. */
+  signInsPerAddress: LimitRule;
+  registrationsPerAddress: LimitRule;
+  registrations: LimitRule;
+  /** Password hashes computed at once, and how many more may wait for a turn. */
+  hashesAtOnce: number;
+  hashQueue: number;
+  analyticsPerAddress: LimitRule;
+  /** Analytics events kept; older ones are dropped. */
+  analyticsKept: number;
+  requestTimeoutMs: number;
+  maxConnections: number;
+}
+
 export interface Settings {
   publicUrl: string;
   webDir: string;
   storageDir: string;
   tokenLifetimeMs: number;
   scrypt: ScryptCost;
-  loginLimits: { perAddress: LimitRule; perEmail: LimitRule };
+  limits: Limits;
+  /** GET /api/analytics/events, for tests that read what the app sent. */
+  analyticsReadable: boolean;
 }
 
 declare module 'fastify' {
@@ -46,6 +74,9 @@ declare module 'fastify' {
     /** Absolute address of one of our own pages, as links in the answers must be. */
     publicLink: (path: string) => string;
     authenticate: preHandlerAsyncHookHandler;
+    /** Password hashing and checking take turns here. */
+    hashGate: TaskGate;
+    answers: AnswerCache;
   }
   interface FastifyRequest {
     userId: number | null;

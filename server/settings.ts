@@ -1,5 +1,6 @@
 import path from 'node:path';
-import { DEFAULT_DEMO, REPO_ROOT, type BuildOptions } from './app';
+import { DEFAULT_DEMO, DEFAULT_LIMITS, REPO_ROOT, type BuildOptions } from './app';
+import type { Limits } from './context';
 
 export interface StartSettings {
   port: number;
@@ -13,6 +14,54 @@ function positiveNumber(name: string, text: string | undefined, fallback: number
   if (!Number.isFinite(value) || value <= 0)
     throw new Error(`${name} must be a positive number, got "${text}"`);
   return value;
+}
+
+function count(name: string, text: string | undefined, fallback: number): number {
+  const value = positiveNumber(name, text, fallback);
+  if (!Number.isInteger(value)) throw new Error(`${name} must be a whole number, got "${text}"`);
+  return value;
+}
+
+function onOff(name: string, text: string | undefined): boolean {
+  if (text === undefined || text === '' || text === 'off') return false;
+  if (text === 'on') return true;
+  throw new Error(`${name} must be "on" or "off", got "${text}"`);
+}
+
+/** The limits, each a count from its variable; the windows are fixed (README lists both). */
+function limitsFromEnv(env: Record<string, string | undefined>): Limits {
+  const d = DEFAULT_LIMITS;
+  const rule = (name: string, base: Limits['registrations']) => ({
+    limit: count(name, env[name], base.limit),
+    windowMs: base.windowMs,
+  });
+  return {
+    loginFailuresPerAddress: rule('TORVENIA_LOGIN_FAILURES_PER_ADDRESS', d.loginFailuresPerAddress),
+    loginFailuresPerAccountAddress: rule(
+      'TORVENIA_LOGIN_FAILURES_PER_ACCOUNT_ADDRESS',
+      d.loginFailuresPerAccountAddress,
+    ),
+    loginFailuresPerAccount: rule('TORVENIA_LOGIN_FAILURES_PER_ACCOUNT', d.loginFailuresPerAccount),
+    signInsPerAddress: rule('TORVENIA_SIGNINS_PER_ADDRESS', d.signInsPerAddress),
+    registrationsPerAddress: rule('TORVENIA_REGISTRATIONS_PER_ADDRESS', d.registrationsPerAddress),
+    registrations: rule('TORVENIA_REGISTRATIONS_PER_HOUR', d.registrations),
+    hashesAtOnce: count('TORVENIA_HASHES_AT_ONCE', env.TORVENIA_HASHES_AT_ONCE, d.hashesAtOnce),
+    hashQueue: count('TORVENIA_HASH_QUEUE', env.TORVENIA_HASH_QUEUE, d.hashQueue),
+    analyticsPerAddress: rule('TORVENIA_ANALYTICS_PER_MINUTE', d.analyticsPerAddress),
+    analyticsKept: count('TORVENIA_ANALYTICS_KEPT', env.TORVENIA_ANALYTICS_KEPT, d.analyticsKept),
+    requestTimeoutMs:
+      1000 *
+      positiveNumber(
+        'TORVENIA_REQUEST_TIMEOUT_S',
+        env.TORVENIA_REQUEST_TIMEOUT_S,
+        d.requestTimeoutMs / 1000,
+      ),
+    maxConnections: count(
+      'TORVENIA_MAX_CONNECTIONS',
+      env.TORVENIA_MAX_CONNECTIONS,
+      d.maxConnections,
+    ),
+  };
 }
 
 /** The start-up settings from the environment, with the defaults of a developer machine. */
@@ -33,6 +82,8 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StartS
       },
       tokenDays: positiveNumber('TORVENIA_TOKEN_DAYS', env.TORVENIA_TOKEN_DAYS, 30),
       logger: { level: env.LOG_LEVEL || 'info' },
+      limits: limitsFromEnv(env),
+      analyticsReadable: onOff('TORVENIA_ANALYTICS_READ', env.TORVENIA_ANALYTICS_READ),
     },
   };
 }

@@ -50,6 +50,8 @@ export async function gastronomyRoad(road: RoadContext): Promise<void> {
 
   // The three lists are asked for at once, each with the visitor's token.
   await expect(page.getByRole('heading', { name: 'Restaurantes' })).toBeVisible();
+  // The address bar follows the screen, in the root the onboarding handed over to as well.
+  expect(new URL(page.url()).pathname).toBe('/gastronomia_page');
   await expect(
     page.getByRole('button', { name: todos[0].nombre, exact: true }).first(),
   ).toBeVisible();

@@ -5,6 +5,7 @@ export const DEMO = { email: 'demo@torvenia.example', password: 'Torvenia2026' }
 
 export const START_EVENT: ExpectedRequest = { method: 'POST', path: '/api/analytics/events' };
 export const LOGIN: ExpectedRequest = { method: 'POST', path: '/api/auth/login' };
+export const LOGOUT: ExpectedRequest = { method: 'POST', path: '/api/auth/logout' };
 
 /** The start event, as the analytics collector must receive it. */
 export function expectStartEvent(request: SeenRequest): void {

@@ -80,6 +80,16 @@ export async function startBackend(webDir: string, logFile: string): Promise<Bac
         TORVENIA_DB: path.join(dataDir, `torvenia-${attempt}.db`),
         TORVENIA_WEB_DIR: webDir,
         TORVENIA_PUBLIC_URL: url,
+        // The tests read what the collector received, and sign in and load pages far more
+        // often from one address than a visitor would.
+        TORVENIA_ANALYTICS_READ: 'on',
+        TORVENIA_SIGNINS_PER_ADDRESS: '100000',
+        TORVENIA_LOGIN_FAILURES_PER_ADDRESS: '100000',
+        TORVENIA_LOGIN_FAILURES_PER_ACCOUNT_ADDRESS: '100000',
+        TORVENIA_LOGIN_FAILURES_PER_ACCOUNT: '100000',
+        TORVENIA_REGISTRATIONS_PER_ADDRESS: '100000',
+        TORVENIA_REGISTRATIONS_PER_HOUR: '100000',
+        TORVENIA_ANALYTICS_PER_MINUTE: '100000',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

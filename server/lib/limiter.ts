@@ -60,3 +60,32 @@ export class AttemptLimiter {
     for (const [key, entry] of this.entries) if (entry.resetAt <= now) this.entries.delete(key);
   }
 }
+
+/** Keys remembered for a while, e.g. the addresses an account signed in from. */
+export class RecentKeys {
+  private readonly expiry = new Map<string, number>();
+
+  constructor(
+    private readonly keepMs: number,
+    private readonly now: () => number,
+    private readonly maxKeys = 50_000,
+  ) {}
+
+  add(key: string): void {
+    this.expiry.delete(key);
+    if (this.expiry.size >= this.maxKeys) {
+      // Oldest first: Map keeps insertion order.
+      const oldest = this.expiry.keys().next().value;
+      if (oldest !== undefined) this.expiry.delete(oldest);
+    }
+    this.expiry.set(key, this.now() + this.keepMs);
+  }
+
+  has(key: string): boolean {
+    const until = this.expiry.get(key);
+    if (until === undefined) return false;
+    if (until > this.now()) return true;
+    this.expiry.delete(key);
+    return false;
+  }
+}

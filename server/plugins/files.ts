@@ -1,5 +1,5 @@
 import { createReadStream, type Stats } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -32,6 +32,16 @@ export interface FoundFile {
   stats: Stats;
 }
 
+const realRoots = new Map<string, string>();
+
+async function realRoot(root: string): Promise<string> {
+  const known = realRoots.get(root);
+  if (known !== undefined) return known;
+  const real = await realpath(root);
+  realRoots.set(root, real);
+  return real;
+}
+
 /**
  * The regular file under root that a request path names, or null. Dot segments, hidden
  * files and anything resolving outside root name nothing.
@@ -45,7 +55,10 @@ export async function findFile(root: string, requestPath: string): Promise<Found
   if (!file.startsWith(base + path.sep)) return null;
   try {
     const stats = await stat(file);
-    return stats.isFile() ? { file, stats } : null;
+    if (!stats.isFile()) return null;
+    // A symbolic link inside the folder may point anywhere: what counts is where it lands.
+    const [realBase, realFile] = await Promise.all([realRoot(base), realpath(file)]);
+    return realFile.startsWith(realBase + path.sep) ? { file, stats } : null;
   } catch {
     return null;
   }
@@ -82,7 +95,7 @@ async function gzippedFile(found: FoundFile): Promise<Buffer> {
   return body;
 }
 
-function acceptsGzip(header: string | string[] | undefined): boolean {
+export function acceptsGzip(header: string | string[] | undefined): boolean {
   const value = Array.isArray(header) ? header.join(',') : (header ?? '');
   return value.split(',').some((part) => {
     const [coding, ...params] = part.trim().toLowerCase().split(';');

@@ -1,4 +1,5 @@
 import type { Statement } from 'better-sqlite3';
+import type { TableChanges } from '../db/changes';
 import type { Db } from '../db/database';
 
 export interface UserRow {
@@ -31,8 +32,12 @@ export class AccountRepository {
   private readonly insertToken: Statement<[string, number, number, number]>;
   private readonly tokenUser: Statement<[string, number], { user_id: number }>;
   private readonly purge: Statement<[number]>;
+  private readonly dropToken: Statement<[string]>;
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    private readonly changes: TableChanges,
+  ) {
     this.byEmail = db.prepare(
       'SELECT id_user, nombre, email, tipo_usuario, password_hash FROM users WHERE email = ?',
     );
@@ -53,6 +58,7 @@ export class AccountRepository {
       'SELECT user_id FROM tokens WHERE token_hash = ? AND expires_at > ?',
     );
     this.purge = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
+    this.dropToken = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
   }
 
   findByEmail(email: string) {
@@ -86,12 +92,19 @@ export class AccountRepository {
       user.tipoUsuario,
       now,
     );
+    this.changes.wrote('users');
     return Number(result.lastInsertRowid);
   }
 
   saveToken(tokenHash: string, userId: number, now: number, expiresAt: number): void {
     this.purge.run(now);
     this.insertToken.run(tokenHash, userId, now, expiresAt);
+    this.changes.wrote('tokens');
+  }
+
+  deleteToken(tokenHash: string): void {
+    this.dropToken.run(tokenHash);
+    this.changes.wrote('tokens');
   }
 
   userForToken(tokenHash: string, now: number): number | undefined {

@@ -1,5 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database';
+import { groupBy } from '../lib/group_by';
 
 export type ImageGroup =
   | 'restaurante'
@@ -29,13 +30,11 @@ export class ImageRepository {
 
   /** Every picture of a group at once, so a list costs one query instead of one per item. */
   byItem(group: ImageGroup): Map<number, string[]> {
-    const map = new Map<number, string[]>();
-    for (const row of this.group.all(group)) {
-      const list = map.get(row.fk_item);
-      if (list) list.push(row.ruta);
-      else map.set(row.fk_item, [row.ruta]);
-    }
-    return map;
+    return groupBy(
+      this.group.all(group),
+      (r) => r.fk_item,
+      (r) => r.ruta,
+    );
   }
 
   forItem(group: ImageGroup, id: number): string[] {

@@ -1,5 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database';
+import { groupBy } from '../lib/group_by';
 
 export interface RestaurantRow {
   id_res: number;
@@ -64,13 +65,7 @@ export class RestaurantRepository {
   }
 
   dishesByRestaurant(): Map<number, DishRow[]> {
-    const map = new Map<number, DishRow[]>();
-    for (const d of this.dishes.all()) {
-      const list = map.get(d.fk_restaurante);
-      if (list) list.push(d);
-      else map.set(d.fk_restaurante, [d]);
-    }
-    return map;
+    return groupBy(this.dishes.all(), (d) => d.fk_restaurante);
   }
 
   dishesFor(id: number): DishRow[] {

@@ -11,10 +11,11 @@ export interface ServiceRow {
   link: string;
   descripcion: string;
   subtipo: string | null;
+  tipo_nombre: string;
 }
 
-const COLUMNS =
-  'id, fk_tipo, nombre, telefono, horario, direccion, link, descripcion, subtipo FROM otros_servicios';
+const COLUMNS = `s.id, s.fk_tipo, s.nombre, s.telefono, s.horario, s.direccion, s.link, s.descripcion,
+  s.subtipo, t.nombre AS tipo_nombre FROM otros_servicios s JOIN tipos_servicio t ON t.id = s.fk_tipo`;
 
 export class ServiceRepository {
   private readonly byType: Statement<[number], ServiceRow>;
@@ -22,8 +23,8 @@ export class ServiceRepository {
   private readonly types: Statement<[number], { id: number }>;
 
   constructor(db: Db) {
-    this.byType = db.prepare(`SELECT ${COLUMNS} WHERE fk_tipo = ? ORDER BY id`);
-    this.one = db.prepare(`SELECT ${COLUMNS} WHERE id = ?`);
+    this.byType = db.prepare(`SELECT ${COLUMNS} WHERE s.fk_tipo = ? ORDER BY s.id`);
+    this.one = db.prepare(`SELECT ${COLUMNS} WHERE s.id = ?`);
     this.types = db.prepare('SELECT id FROM tipos_servicio WHERE id = ?');
   }
 

@@ -1,4 +1,5 @@
 import type { Statement } from 'better-sqlite3';
+import type { TableChanges } from '../db/changes';
 import type { Db } from '../db/database';
 
 export interface VoteRow {
@@ -13,7 +14,10 @@ export class VoteRepository {
   private readonly upsert: Statement<[number, number, number, number, number]>;
   private readonly one: Statement<[number, number], VoteRow>;
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    private readonly changes: TableChanges,
+  ) {
     // One vote per visitor and burger: voting again replaces the earlier choice.
     this.upsert = db.prepare(
       `INSERT INTO votos (fk_id_user, fk_id_hamburguesa, voto, created_at, updated_at)
@@ -28,6 +32,7 @@ export class VoteRepository {
 
   record(userId: number, burgerId: number, voto: number, now: number): VoteRow {
     this.upsert.run(userId, burgerId, voto, now, now);
+    this.changes.wrote('votos');
     return this.one.get(userId, burgerId)!;
   }
 }

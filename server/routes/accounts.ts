@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { AttemptLimiter } from '../lib/limiter';
+import { normalizeEmail } from '../lib/email';
+import { AttemptLimiter, RecentKeys } from '../lib/limiter';
 import { hashPassword, verifyPassword } from '../lib/passwords';
-import { hashToken, newToken } from '../lib/tokens';
+import { bearerToken, hashToken, newToken } from '../lib/tokens';
 import { validateRegistration, type RegistrationBody } from './registration';
+import { bearerHeaders, tooMany } from './shared';
 
 const JSON_UTF8 = 'application/json; charset=utf-8';
 
@@ -43,12 +45,30 @@ const meSchema = {
 
 export default async function accountRoutes(app: FastifyInstance) {
   const { accounts } = app.repos;
-  const { loginLimits, scrypt, tokenLifetimeMs } = app.settings;
-  const perAddress = new AttemptLimiter(loginLimits.perAddress, app.now);
-  const perEmail = new AttemptLimiter(loginLimits.perEmail, app.now);
+  const { limits, scrypt, tokenLifetimeMs } = app.settings;
+  const failuresPerAddress = new AttemptLimiter(limits.loginFailuresPerAddress, app.now);
+  const failuresPerAccountAddress = new AttemptLimiter(
+    limits.loginFailuresPerAccountAddress,
+    app.now,
+  );
+  const failuresPerAccount = new AttemptLimiter(limits.loginFailuresPerAccount, app.now);
+  const signIns = new AttemptLimiter(limits.signInsPerAddress, app.now);
+  const registrationsPerAddress = new AttemptLimiter(limits.registrationsPerAddress, app.now);
+  const registrations = new AttemptLimiter(limits.registrations, app.now);
+  // Where each account signed in lately: a flood of failures for an e-mail from elsewhere
+  // does not shut its owner out there.
+  const knownAddresses = new RecentKeys(tokenLifetimeMs, app.now);
+  const hashed = <T>(task: () => Promise<T>) => app.hashGate.run(task);
   // Unknown e-mails are checked against this hash too, so timing tells nothing.
   let decoy: Promise<string> | null = null;
-  const decoyHash = () => (decoy ??= hashPassword('decoy password', scrypt));
+  const decoyHash = () => {
+    if (!decoy) {
+      decoy = hashed(() => hashPassword('decoy password', scrypt));
+      // A busy gate refuses this request; the next one tries again.
+      decoy.catch(() => (decoy = null));
+    }
+    return decoy;
+  };
 
   const unauthorized = (reply: FastifyReply) =>
     reply.code(401).type(JSON_UTF8).send({ error: 'Unauthorized' });
@@ -57,36 +77,41 @@ export default async function accountRoutes(app: FastifyInstance) {
     '/api/auth/login',
     { schema: loginSchema, attachValidation: true },
     async (req, reply) => {
-      const addressKey = req.ip;
+      const address = req.ip;
       const body = req.body as { email?: unknown; password?: unknown } | null;
       const email = typeof body?.email === 'string' ? body.email : null;
       const password = typeof body?.password === 'string' ? body.password : null;
-      const emailKey = email?.trim().toLowerCase() ?? null;
+      const account = email === null ? null : normalizeEmail(email.trim()).toLowerCase();
+      const accountAddress = `${account}\n${address}`;
 
       const wait = Math.max(
-        perAddress.retryAfter(addressKey),
-        emailKey === null ? 0 : perEmail.retryAfter(emailKey),
+        failuresPerAddress.retryAfter(address),
+        signIns.retryAfter(address),
+        account === null ? 0 : failuresPerAccountAddress.retryAfter(accountAddress),
+        account === null || knownAddresses.has(accountAddress)
+          ? 0
+          : failuresPerAccount.retryAfter(account),
       );
-      if (wait > 0) {
-        return reply
-          .code(429)
-          .header('Retry-After', String(wait))
-          .type(JSON_UTF8)
-          .send({ message: 'Demasiados intentos. Inténtelo de nuevo más tarde.' });
-      }
+      if (wait > 0) return tooMany(reply, wait);
 
-      perAddress.hit(addressKey);
+      // Counted as failures before the slow check, so parallel guesses cannot all slip in.
+      failuresPerAddress.hit(address);
       if (email === null || password === null || email === '' || password === '') {
         return unauthorized(reply);
       }
-      perEmail.hit(emailKey!);
+      failuresPerAccountAddress.hit(accountAddress);
+      failuresPerAccount.hit(account!);
 
-      const user = accounts.findByEmail(email);
-      const valid = await verifyPassword(password, user?.password_hash ?? (await decoyHash()));
+      const user = accounts.findByEmail(normalizeEmail(email));
+      const stored = user?.password_hash ?? (await decoyHash());
+      const valid = await hashed(() => verifyPassword(password, stored));
       if (!user || !valid) return unauthorized(reply);
 
-      perEmail.reset(emailKey!);
-      perAddress.forgive(addressKey);
+      failuresPerAccountAddress.reset(accountAddress);
+      failuresPerAccount.forgive(account!);
+      failuresPerAddress.forgive(address);
+      signIns.hit(address);
+      knownAddresses.add(accountAddress);
       const token = newToken();
       const now = app.now();
       accounts.saveToken(hashToken(token), user.id_user, now, now + tokenLifetimeMs);
@@ -109,10 +134,19 @@ export default async function accountRoutes(app: FastifyInstance) {
       const result = validateRegistration(req.body as RegistrationBody);
       if (!result.ok) return reply.code(400).send(result.errors);
       const user = result.value;
+
+      const wait = Math.max(
+        registrationsPerAddress.retryAfter(req.ip),
+        registrations.retryAfter('all'),
+      );
+      if (wait > 0) return tooMany(reply, wait);
+      registrationsPerAddress.hit(req.ip);
+      registrations.hit('all');
+
       if (accounts.isEmailTaken(user.email)) return reply.code(400).send(EMAIL_TAKEN);
       if (accounts.isDocumentTaken(user.documento)) return reply.code(400).send(DOCUMENT_TAKEN);
 
-      const passwordHash = await hashPassword(user.password, scrypt);
+      const passwordHash = await hashed(() => hashPassword(user.password, scrypt));
       let id: number;
       try {
         id = accounts.create({ ...user, passwordHash }, app.now());
@@ -135,4 +169,14 @@ export default async function accountRoutes(app: FastifyInstance) {
     if (!user) return unauthorized(reply);
     return reply.type(JSON_UTF8).send({ ...user, password: null });
   });
+
+  // Ends the session of the token it is sent with; the account's other sessions go on.
+  app.post(
+    '/api/auth/logout',
+    { schema: { headers: bearerHeaders }, onRequest: app.authenticate },
+    async (req, reply) => {
+      accounts.deleteToken(hashToken(bearerToken(req.headers.authorization)!));
+      return reply.code(204).send();
+    },
+  );
 }

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { AttemptLimiter } from '../lib/limiter';
+import { tooMany } from './shared';
 
 const eventSchema = {
   body: {
@@ -26,16 +28,29 @@ const listSchema = {
 /** Stands in for the analytics service: the app's events land in a table that tests can read. */
 export default async function analyticsRoutes(app: FastifyInstance) {
   const { analytics } = app.repos;
+  const { analyticsPerAddress, analyticsKept } = app.settings.limits;
+  const perAddress = new AttemptLimiter(analyticsPerAddress, app.now);
 
   app.post<{ Body: { name: string; params?: Record<string, unknown> } }>(
     '/api/analytics/events',
-    { schema: eventSchema, bodyLimit: 4 * 1024 },
+    {
+      bodyLimit: 4 * 1024,
+      // Counted before the body is read or checked, so refused posts cost nothing more.
+      onRequest: async (req, reply) => {
+        const wait = perAddress.retryAfter(req.ip);
+        if (wait > 0) return tooMany(reply, wait);
+        perAddress.hit(req.ip);
+      },
+      schema: eventSchema,
+    },
     async (req, reply) => {
-      const id = analytics.add(req.body.name, req.body.params ?? {}, app.now());
+      const id = analytics.add(req.body.name, req.body.params ?? {}, app.now(), analyticsKept);
       return reply.code(201).send({ id });
     },
   );
 
+  // Events are visitors' behaviour: only a backend started for tests lists them.
+  if (!app.settings.analyticsReadable) return;
   app.get<{ Querystring: { limit?: string } }>(
     '/api/analytics/events',
     { schema: listSchema },

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { BurgerRow } from '../repositories/events';
+import type { BurgerRow } from '../repositories/burgers';
+import { sendPrepared } from '../plugins/answers';
 import { parseId } from '../lib/ids';
 import { bearerHeaders, envelope, idParams, notFound, pathId } from './shared';
 
@@ -34,15 +35,18 @@ export default async function burgerRoutes(app: FastifyInstance) {
   app.get(
     '/api/hamburguesas/mostrar_hamburguesas_multimedia',
     { onRequest: app.authenticate, schema: { headers: bearerHeaders } },
-    async () => {
-      const pictures = images.byItem('hamburguesa');
-      return envelope(
-        burgers.list().map((b) => ({
-          // Entries from the sign-up form come wrapped in a list; the older ones as a bare object.
-          hamburguesas: b.en_lista ? [burger(b)] : burger(b),
-          imagenes_hamburguesas: pictures.get(b.id) ?? [],
-        })),
-      );
+    async (req, reply) => {
+      const answer = app.answers.get('hamburguesas', ['hamburguesas', 'imagenes'], () => {
+        const pictures = images.byItem('hamburguesa');
+        return envelope(
+          burgers.list().map((b) => ({
+            // Entries from the sign-up form come wrapped in a list; the older ones as a bare object.
+            hamburguesas: b.en_lista ? [burger(b)] : burger(b),
+            imagenes_hamburguesas: pictures.get(b.id) ?? [],
+          })),
+        );
+      });
+      return sendPrepared(req, reply, answer!);
     },
   );
 

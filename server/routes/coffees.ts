@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { CoffeeRow } from '../repositories/events';
+import type { CoffeeRow } from '../repositories/coffees';
+import { sendPrepared } from '../plugins/answers';
 import { bearerHeaders, envelope, idParams, keyed, notFound, pathId } from './shared';
 
 function cafe(c: CoffeeRow) {
@@ -48,18 +49,21 @@ export default async function coffeeRoutes(app: FastifyInstance) {
   app.get(
     '/api/auth/cafe/todos',
     { onRequest: app.authenticate, schema: { headers: bearerHeaders } },
-    async () => {
-      const networks = coffees.networksByPlace();
-      const pictures = images.byItem('cafe');
-      return envelope(
-        coffees.list().map((c) => ({
-          // A place that registered no networks answers null, not an empty list.
-          cafe: { ...cafe(c), red_social: networks.get(c.id_cafe) ?? null },
-          menu: menu(c),
-          servicio_adicional: extras(c),
-          imagenes_cafe: pictures.get(c.id_cafe) ?? [],
-        })),
-      );
+    async (req, reply) => {
+      const answer = app.answers.get('cafes', ['cafes', 'redes_sociales', 'imagenes'], () => {
+        const networks = coffees.networksByPlace();
+        const pictures = images.byItem('cafe');
+        return envelope(
+          coffees.list().map((c) => ({
+            // A place that registered no networks answers null, not an empty list.
+            cafe: { ...cafe(c), red_social: networks.get(c.id_cafe) ?? null },
+            menu: menu(c),
+            servicio_adicional: extras(c),
+            imagenes_cafe: pictures.get(c.id_cafe) ?? [],
+          })),
+        );
+      });
+      return sendPrepared(req, reply, answer!);
     },
   );
 

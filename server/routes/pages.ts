@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { isEmail } from '../lib/email';
 import { escapeHtml, page } from '../lib/html';
 import type { RoutePage } from '../repositories/routePages';
 import { seededNumbers } from '../seed/directions';
@@ -107,10 +108,11 @@ export default async function pageRoutes(app: FastifyInstance) {
   // The answer never depends on whether the address is registered.
   app.post(
     '/forgot-password',
-    { schema: forgotSchema, attachValidation: true },
+    // One e-mail field: a kilobyte is plenty.
+    { schema: forgotSchema, attachValidation: true, bodyLimit: 1024 },
     async (req, reply) => {
       const email = (req.body as { email?: unknown } | null)?.email;
-      if (typeof email !== 'string' || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim())) {
+      if (typeof email !== 'string' || !isEmail(email.trim())) {
         return sendHtml(
           reply,
           forgotPasswordPage(null, 'Escriba un correo electrónico válido.'),

@@ -1,3 +1,4 @@
+import { EMAIL_MAX_LENGTH, hasAsciiLocalPart, isEmail, normalizeEmail } from '../lib/email';
 import type { NewUser } from '../repositories/accounts';
 
 export type RegistrationBody = Record<string, unknown> | null | undefined;
@@ -21,7 +22,8 @@ type Valid = Omit<NewUser, 'passwordHash'> & { password: string };
 export type RegistrationResult =
   { ok: true; value: Valid } | { ok: false; errors: Record<string, string[]> };
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Control characters, and the marks and overrides that reorder how text is shown.
+const INVISIBLE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
 // "1998-02-17 00:00:00.000" as the app sends it; a bare date or ISO time is taken as well.
 const BIRTH_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}:\d{2}(?:\.\d{1,6})?Z?)?$/;
 
@@ -45,8 +47,16 @@ export function validateRegistration(body: RegistrationBody): RegistrationResult
       fail(field, `The ${label(field)} must be a string.`);
       return '';
     }
-    if (value.length > max)
+    if (value.length > max) {
       fail(field, `The ${label(field)} may not be greater than ${max} characters.`);
+      // Nothing else looks at a text that is too long.
+      return '';
+    }
+    return value;
+  };
+  const plainText = (field: string, options: { required: boolean; max: number }): string => {
+    const value = text(field, options);
+    if (INVISIBLE.test(value)) fail(field, `The ${label(field)} format is invalid.`);
     return value;
   };
   const oneOf = (field: string, allowed: string[]): string => {
@@ -56,10 +66,13 @@ export function validateRegistration(body: RegistrationBody): RegistrationResult
     return value;
   };
 
-  const nombre = text('nombre', { required: true, max: 150 });
+  const nombre = plainText('nombre', { required: true, max: 150 });
   if (nombre !== '' && nombre.trim() === '') fail('nombre', 'The nombre field is required.');
-  const email = text('email', { required: true, max: 150 });
-  if (email !== '' && !EMAIL.test(email)) fail('email', 'The email must be a valid email address.');
+  const email = text('email', { required: true, max: EMAIL_MAX_LENGTH });
+  // Non-ASCII local parts are refused: letter case beyond ASCII would make two spellings
+  // of one address two accounts.
+  if (email !== '' && !(isEmail(email) && hasAsciiLocalPart(email)))
+    fail('email', 'The email must be a valid email address.');
   const password = text('password', { required: true, max: 200 });
   if (password !== '' && password.length < 8)
     fail('password', 'The password must be at least 8 characters.');
@@ -73,7 +86,7 @@ export function validateRegistration(body: RegistrationBody): RegistrationResult
     fail('telefono', 'The telefono format is invalid.');
   const sexo = oneOf('sexo', SEXES);
   const poblacion = oneOf('poblacion', POPULATIONS);
-  const ciudadResidencia = text('ciudad_residencia', { required: false, max: 50 });
+  const ciudadResidencia = plainText('ciudad_residencia', { required: false, max: 50 });
   const tipoUsuario = text('tipo_usuario', { required: true, max: 10 });
   if (tipoUsuario !== '' && tipoUsuario !== '2')
     fail('tipo_usuario', 'The selected tipo usuario is invalid.');
@@ -89,7 +102,7 @@ export function validateRegistration(body: RegistrationBody): RegistrationResult
     ok: true,
     value: {
       nombre,
-      email,
+      email: normalizeEmail(email),
       password,
       tipoDocumento,
       documento,

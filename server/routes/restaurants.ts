@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { sendPrepared } from '../plugins/answers';
 import type { DishRow, RestaurantRow } from '../repositories/restaurants';
 import { bearerHeaders, envelope, idParams, keyed, notFound, pathId, typeParams } from './shared';
 
@@ -25,20 +26,24 @@ function restaurantObject(r: RestaurantRow, strict: boolean) {
 export default async function restaurantRoutes(app: FastifyInstance) {
   const { restaurants, images } = app.repos;
   const auth = { onRequest: app.authenticate };
+  const tables = ['restaurantes', 'tipos_restaurante', 'platos', 'imagenes'];
 
   app.get(
     '/api/auth/restaurante/mostrarRestaurante',
     { ...auth, schema: { headers: bearerHeaders } },
-    async () => {
-      const dishes = restaurants.dishesByRestaurant();
-      const place = images.byItem('restaurante');
-      return envelope(
-        restaurants.list().map((r) => ({
-          restaurante: [restaurantObject(r, true)],
-          imagenes_restaurante: place.get(r.id_res) ?? [],
-          plato: keyed((dishes.get(r.id_res) ?? []).map((d) => dish(d, true))),
-        })),
-      );
+    async (req, reply) => {
+      const answer = app.answers.get('restaurantes', tables, () => {
+        const dishes = restaurants.dishesByRestaurant();
+        const place = images.byItem('restaurante');
+        return envelope(
+          restaurants.list().map((r) => ({
+            restaurante: [restaurantObject(r, true)],
+            imagenes_restaurante: place.get(r.id_res) ?? [],
+            plato: keyed((dishes.get(r.id_res) ?? []).map((d) => dish(d, true))),
+          })),
+        );
+      });
+      return sendPrepared(req, reply, answer!);
     },
   );
 
@@ -47,16 +52,20 @@ export default async function restaurantRoutes(app: FastifyInstance) {
     { ...auth, schema: { params: typeParams, headers: bearerHeaders } },
     async (req, reply) => {
       const tipo = pathId(req.params.tipo);
-      if (tipo === null || !restaurants.typeExists(tipo)) return notFound(reply);
-      const dishes = restaurants.dishesByRestaurant();
-      const place = images.byItem('restaurante');
-      return envelope(
-        restaurants.listByType(tipo).map((r) => ({
-          restaurante: restaurantObject(r, false),
-          imagenes_restaurante: place.get(r.id_res) ?? [],
-          plato: keyed((dishes.get(r.id_res) ?? []).map((d) => dish(d, false))),
-        })),
-      );
+      if (tipo === null) return notFound(reply);
+      const answer = app.answers.get(`restaurantes/tipo/${tipo}`, tables, () => {
+        if (!restaurants.typeExists(tipo)) return null;
+        const dishes = restaurants.dishesByRestaurant();
+        const place = images.byItem('restaurante');
+        return envelope(
+          restaurants.listByType(tipo).map((r) => ({
+            restaurante: restaurantObject(r, false),
+            imagenes_restaurante: place.get(r.id_res) ?? [],
+            plato: keyed((dishes.get(r.id_res) ?? []).map((d) => dish(d, false))),
+          })),
+        );
+      });
+      return answer ? sendPrepared(req, reply, answer) : notFound(reply);
     },
   );
 

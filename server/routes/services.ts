@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { sendPrepared } from '../plugins/answers';
 import type { ServiceRow } from '../repositories/services';
-import { serviceTypes } from '../seed/content/services';
 import { bearerHeaders, envelope, idParams, notFound, pathId, typeParams } from './shared';
+
+const SERVICE_TABLES = ['otros_servicios', 'tipos_servicio', 'imagenes'];
 
 export default async function serviceRoutes(app: FastifyInstance) {
   const { services, images } = app.repos;
@@ -19,7 +21,7 @@ export default async function serviceRoutes(app: FastifyInstance) {
     ...(s.subtipo === null
       ? {}
       : {
-          tiposservicio: { id: s.fk_tipo, nombre: serviceTypes[s.fk_tipo - 1], subtipo: s.subtipo },
+          tiposservicio: { id: s.fk_tipo, nombre: s.tipo_nombre, subtipo: s.subtipo },
         }),
   });
 
@@ -28,14 +30,18 @@ export default async function serviceRoutes(app: FastifyInstance) {
     { onRequest: app.authenticate, schema: { params: typeParams, headers: bearerHeaders } },
     async (req, reply) => {
       const tipo = pathId(req.params.tipo);
-      if (tipo === null || !services.typeExists(tipo)) return notFound(reply);
-      const pictures = images.byItem('servicio');
-      return envelope(
-        services.listByType(tipo).map((s) => ({
-          otrosservicios: serviceObject(s),
-          imagenes_otrosservicios: pictures.get(s.id) ?? [],
-        })),
-      );
+      if (tipo === null) return notFound(reply);
+      const answer = app.answers.get(`servicios/tipo/${tipo}`, SERVICE_TABLES, () => {
+        if (!services.typeExists(tipo)) return null;
+        const pictures = images.byItem('servicio');
+        return envelope(
+          services.listByType(tipo).map((s) => ({
+            otrosservicios: serviceObject(s),
+            imagenes_otrosservicios: pictures.get(s.id) ?? [],
+          })),
+        );
+      });
+      return answer ? sendPrepared(req, reply, answer) : notFound(reply);
     },
   );
 

@@ -18,6 +18,14 @@ export const bearerHeaders = {
   properties: { authorization: { type: 'string' } },
 } as const;
 
+export function tooMany(reply: FastifyReply, retryAfterSeconds: number) {
+  return reply
+    .code(429)
+    .header('Retry-After', String(retryAfterSeconds))
+    .type('application/json; charset=utf-8')
+    .send({ message: 'Demasiados intentos. Inténtelo de nuevo más tarde.' });
+}
+
 export function notFound(reply: FastifyReply) {
   return reply
     .code(404)

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { TOURISM_KINDS, type PlaceRow } from '../repositories/tourism';
+import { sendPrepared } from '../plugins/answers';
 import { envelope, idParams, notFound, pathId, typeParams } from './shared';
 
 export default async function tourismRoutes(app: FastifyInstance) {
@@ -24,13 +25,16 @@ export default async function tourismRoutes(app: FastifyInstance) {
     async (req, reply) => {
       const kind = pathId(req.params.tipo);
       if (kind === null || !TOURISM_KINDS.includes(kind)) return notFound(reply);
-      const pictures = images.byItem('senderismo');
-      return envelope(
-        tourism.listByKind(kind).map((p) => ({
-          senderismo: place(p),
-          imagenes_senderismo: pictures.get(p.id_senderismo) ?? [],
-        })),
-      );
+      const answer = app.answers.get(`senderismo/tipo/${kind}`, ['senderismo', 'imagenes'], () => {
+        const pictures = images.byItem('senderismo');
+        return envelope(
+          tourism.listByKind(kind).map((p) => ({
+            senderismo: place(p),
+            imagenes_senderismo: pictures.get(p.id_senderismo) ?? [],
+          })),
+        );
+      });
+      return sendPrepared(req, reply, answer!);
     },
   );
 

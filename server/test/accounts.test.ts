@@ -7,7 +7,7 @@ import {
   login,
   registration,
   signIn,
-  startServer,
+  buildServer,
   tableCounts,
   type TestServer,
 } from './helpers';
@@ -19,7 +19,7 @@ const JSON_UTF8 = 'application/json; charset=utf-8';
 
 describe('sign-in', () => {
   beforeEach(async () => {
-    server = await startServer();
+    server = await buildServer();
   });
 
   it('answers a 256-bit token that opens the bearer endpoints', async () => {
@@ -91,26 +91,38 @@ describe('sign-in rate limit', () => {
   let clock: number;
   beforeEach(async () => {
     clock = Date.UTC(2026, 0, 10);
-    server = await startServer({ now: () => clock });
+    server = await buildServer({ now: () => clock });
   });
 
   const wrong = (email: string, from: string) => login(server, email, 'not the password', from);
 
-  it('blocks an e-mail after five failures from any address, even with the right password', async () => {
-    for (let i = 2; i <= 6; i++)
-      expect((await wrong(DEFAULT_DEMO.email, `127.0.0.${i}`)).statusCode).toBe(401);
-    const blocked = await login(server, DEFAULT_DEMO.email, DEFAULT_DEMO.password, '127.0.0.7');
+  const right = (from: string) => login(server, DEFAULT_DEMO.email, DEFAULT_DEMO.password, from);
+
+  it("blocks an e-mail at an address after five failures there, not at the owner's address", async () => {
+    for (let i = 0; i < 5; i++)
+      expect((await wrong(DEFAULT_DEMO.email, '10.0.0.66')).statusCode).toBe(401);
+    const blocked = await right('10.0.0.66');
     expect(blocked.statusCode).toBe(429);
     const retry = Number(blocked.headers['retry-after']);
     expect(retry).toBeGreaterThan(0);
     expect(retry).toBeLessThanOrEqual(15 * 60);
-    // Other accounts are not affected.
-    expect((await wrong('otra@torvenia.example', '127.0.0.7')).statusCode).toBe(401);
+    // The same five failures spread over five addresses lock nobody out.
+    for (let i = 2; i <= 6; i++)
+      expect((await wrong(DEFAULT_DEMO.email, `127.0.0.${i}`)).statusCode).toBe(401);
+    expect((await right('127.0.0.7')).statusCode).toBe(200);
+    // Other accounts are not affected at the blocked address.
+    expect((await wrong('otra@torvenia.example', '10.0.0.66')).statusCode).toBe(401);
 
     clock += 15 * 60 * 1000;
-    expect(
-      (await login(server, DEFAULT_DEMO.email, DEFAULT_DEMO.password, '127.0.0.7')).statusCode,
-    ).toBe(200);
+    expect((await right('10.0.0.66')).statusCode).toBe(200);
+  });
+
+  it('blocks an e-mail attacked from many addresses, except where its owner signed in before', async () => {
+    expect((await right('10.1.0.1')).statusCode).toBe(200);
+    for (let i = 0; i < 50; i++)
+      expect((await wrong(DEFAULT_DEMO.email, `10.2.${i >> 4}.${i & 15}`)).statusCode).toBe(401);
+    expect((await right('10.3.0.1')).statusCode).toBe(429);
+    expect((await right('10.1.0.1')).statusCode).toBe(200);
   });
 
   it('blocks an address after twenty failures whatever the e-mail', async () => {
@@ -135,18 +147,31 @@ describe('sign-in rate limit', () => {
 
   it('counts parallel guesses before checking them', async () => {
     const answers = await Promise.all(
-      Array.from({ length: 12 }, (_, i) => wrong(DEFAULT_DEMO.email, `127.0.0.${20 + i}`)),
+      Array.from({ length: 12 }, () => wrong(DEFAULT_DEMO.email, '127.0.0.20')),
     );
     const codes = answers.map((a) => a.statusCode);
     expect(codes.filter((c) => c === 401)).toHaveLength(5);
     expect(codes.filter((c) => c === 429)).toHaveLength(7);
+  });
+
+  it('limits the tokens one address can collect', async () => {
+    await server.close();
+    server = await buildServer({
+      now: () => clock,
+      limits: { signInsPerAddress: { limit: 3, windowMs: 60_000 } },
+    });
+    for (let i = 0; i < 3; i++) expect((await right('10.9.0.1')).statusCode).toBe(200);
+    expect((await right('10.9.0.1')).statusCode).toBe(429);
+    expect((await right('10.9.0.2')).statusCode).toBe(200);
+    clock += 60_000;
+    expect((await right('10.9.0.1')).statusCode).toBe(200);
   });
 });
 
 describe('tokens', () => {
   it('expire after the configured lifetime', async () => {
     let clock = Date.UTC(2026, 0, 10);
-    server = await startServer({ now: () => clock, tokenDays: 2 });
+    server = await buildServer({ now: () => clock, tokenDays: 2 });
     const token = await signIn(server);
     clock += 2 * 24 * 3600 * 1000 - 1;
     expect((await server.request({ url: '/api/auth/me', headers: bearer(token) })).statusCode).toBe(
@@ -160,14 +185,14 @@ describe('tokens', () => {
   });
 
   it('login reports the lifetime in seconds', async () => {
-    server = await startServer({ tokenDays: 30 });
+    server = await buildServer({ tokenDays: 30 });
     const res = await login(server, DEFAULT_DEMO.email, DEFAULT_DEMO.password);
     expect(res.json().expires_in).toBe(30 * 24 * 3600);
   });
 
   describe('every bearer endpoint answers 401 without a valid token', () => {
     beforeEach(async () => {
-      server = await startServer();
+      server = await buildServer();
     });
 
     it.each(BEARER_ENDPOINTS)('$method $url', async ({ method, url, payload }) => {
@@ -205,7 +230,7 @@ describe('tokens', () => {
 
 describe('registration', () => {
   beforeEach(async () => {
-    server = await startServer();
+    server = await buildServer();
   });
 
   const register = (fields: Record<string, string>) =>

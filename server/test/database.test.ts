@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { form, login, registration, startServer, tableCounts } from './helpers';
+import { form, login, registration, buildServer, tableCounts } from './helpers';
 
 let dir: string;
 beforeEach(() => {
@@ -14,14 +14,14 @@ describe('database file', () => {
     const db = path.join(dir, 'nuevo', 'torvenia.db');
     const demo = { email: 'prueba@torvenia.example', password: 'clave-de-prueba-1' };
 
-    let server = await startServer({ db, demo });
+    let server = await buildServer({ db, demo });
     expect(server.app.db.pragma('journal_mode', { simple: true })).toBe('wal');
     expect((await login(server, demo.email, demo.password)).statusCode).toBe(200);
     await server.request({ method: 'POST', url: '/api/auth/register', ...form(registration()) });
     const counts = tableCounts(server.app);
     await server.close();
 
-    server = await startServer({ db, demo: { email: 'otro@x.example', password: 'y' } });
+    server = await buildServer({ db, demo: { email: 'otro@x.example', password: 'y' } });
     expect(tableCounts(server.app)).toEqual(counts);
     expect((await login(server, 'lucia@example.com', 'cafe-y-niebla-2026')).statusCode).toBe(200);
     expect((await login(server, 'otro@x.example', 'y')).statusCode).toBe(401);

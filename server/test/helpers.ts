@@ -31,7 +31,40 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A fresh app over a fresh in-memory database, listening on loopback. */
+/** A fresh app over a fresh in-memory database, answering through `app.inject`. */
+export async function buildServer(options: BuildOptions = {}): Promise<TestServer> {
+  const app = build({ scrypt: TEST_SCRYPT, publicUrl: PUBLIC_URL, ...options });
+  await app.ready();
+  return { app, request: (call) => inject(app, call), close: () => app.close() };
+}
+
+async function inject(app: FastifyInstance, call: Call): Promise<Answer> {
+  const headers: Record<string, string> = { ...call.headers };
+  let payload: string | Buffer | undefined;
+  if (call.payload !== undefined) {
+    if (typeof call.payload === 'string' || Buffer.isBuffer(call.payload)) payload = call.payload;
+    else {
+      payload = JSON.stringify(call.payload);
+      headers['content-type'] ??= 'application/json';
+    }
+  }
+  const res = await app.inject({
+    method: (call.method ?? 'GET') as 'GET',
+    url: call.url,
+    headers,
+    payload,
+    remoteAddress: call.localAddress ?? '127.0.0.1',
+  });
+  return {
+    statusCode: res.statusCode,
+    headers: res.headers as IncomingHttpHeaders,
+    body: res.body,
+    rawPayload: res.rawPayload,
+    json: () => JSON.parse(res.body),
+  };
+}
+
+/** A fresh app over a fresh in-memory database, listening on loopback: for what needs a socket. */
 export async function startServer(options: BuildOptions = {}): Promise<TestServer> {
   const app = build({ scrypt: TEST_SCRYPT, publicUrl: PUBLIC_URL, ...options });
   await app.listen({ port: 0, host: '127.0.0.1' });

@@ -1,10 +1,10 @@
-import { bearer, form, signIn, startServer, tableCounts, type TestServer } from './helpers';
+import { bearer, form, signIn, buildServer, tableCounts, type TestServer } from './helpers';
 
 let server: TestServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await startServer();
+  server = await buildServer();
   token = await signIn(server);
 });
 afterAll(() => server.close());

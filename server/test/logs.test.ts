@@ -4,7 +4,7 @@ import {
   form,
   login,
   registration,
-  startServer,
+  buildServer,
   type TestServer,
 } from './helpers';
 
@@ -14,7 +14,7 @@ afterEach(() => server.close());
 describe('logs', () => {
   it('never hold a token, a password or an Authorization header', async () => {
     const lines: string[] = [];
-    server = await startServer({
+    server = await buildServer({
       logger: { level: 'trace', stream: { write: (l) => void lines.push(l) } },
     });
     const password = 'Secreto-del-Vaquimar-99';
@@ -39,7 +39,18 @@ describe('logs', () => {
     });
 
     const text = lines.join('');
-    expect(lines.length).toBeGreaterThan(10);
+    // One line per request, written when its answer has gone.
+    const perRequest = lines.map((l) => JSON.parse(l)).filter((l) => l.msg === 'request');
+    expect(perRequest.map((l) => [l.req.method, l.req.url, l.res.statusCode])).toEqual([
+      ['POST', '/api/auth/register', 201],
+      ['POST', '/api/auth/login', 200],
+      ['POST', '/api/auth/login', 401],
+      ['GET', '/api/auth/me', 200],
+      ['GET', '/api/auth/me', 401],
+      ['POST', '/api/festival/registrar', 400],
+      ['POST', '/api/auth/login', 400],
+    ]);
+    expect(lines.filter((l) => l.includes('incoming request'))).toEqual([]);
     expect(text).toContain('"statusCode":401');
     for (const secret of [token, password, 'clave-equivocada-123', DEFAULT_DEMO.password]) {
       expect(text).not.toContain(secret);

@@ -1,4 +1,6 @@
-import { AttemptLimiter } from '../lib/limiter';
+import { DEFAULT_LIMITS } from '../app';
+import { groupBy } from '../lib/group_by';
+import { AttemptLimiter, RecentKeys } from '../lib/limiter';
 import { parseId } from '../lib/ids';
 import { DEFAULT_SCRYPT_COST, hashPassword, verifyPassword } from '../lib/passwords';
 import { bearerToken } from '../lib/tokens';
@@ -45,6 +47,41 @@ describe('attempt limiter', () => {
     expect(limiter.retryAfter('k')).toBe(1);
     now += 500;
     expect(limiter.retryAfter('k')).toBe(0);
+  });
+});
+
+describe('recent keys', () => {
+  it('are forgotten after their time, the oldest first when full', () => {
+    let now = 0;
+    const keys = new RecentKeys(1_000, () => now, 2);
+    keys.add('a');
+    keys.add('b');
+    keys.add('c');
+    expect(['a', 'b', 'c'].map((k) => keys.has(k))).toEqual([false, true, true]);
+    now += 1_000;
+    expect(keys.has('b')).toBe(false);
+  });
+});
+
+describe('groupBy', () => {
+  it('keeps the rows of each key in their order', () => {
+    const rows = [
+      { k: 2, v: 'a' },
+      { k: 1, v: 'b' },
+      { k: 2, v: 'c' },
+    ];
+    expect(
+      groupBy(
+        rows,
+        (r) => r.k,
+        (r) => r.v,
+      ),
+    ).toEqual(
+      new Map([
+        [2, ['a', 'c']],
+        [1, ['b']],
+      ]),
+    );
   });
 });
 
@@ -108,10 +145,53 @@ describe('start-up settings', () => {
     ).toBe('http://192.168.1.20:8080');
   });
 
-  it.each([{ PORT: 'ochenta' }, { PORT: '70000' }, { TORVENIA_TOKEN_DAYS: '-1' }])(
-    'refuse %j',
-    (env) => {
-      expect(() => settingsFromEnv(env)).toThrow();
-    },
-  );
+  it('give the limits their defaults, and each its variable', () => {
+    expect(settingsFromEnv({}).build.limits).toEqual(DEFAULT_LIMITS);
+    expect(settingsFromEnv({}).build.analyticsReadable).toBe(false);
+    const s = settingsFromEnv({
+      TORVENIA_LOGIN_FAILURES_PER_ADDRESS: '40',
+      TORVENIA_LOGIN_FAILURES_PER_ACCOUNT_ADDRESS: '6',
+      TORVENIA_LOGIN_FAILURES_PER_ACCOUNT: '70',
+      TORVENIA_SIGNINS_PER_ADDRESS: '1000',
+      TORVENIA_REGISTRATIONS_PER_ADDRESS: '3',
+      TORVENIA_REGISTRATIONS_PER_HOUR: '30',
+      TORVENIA_HASHES_AT_ONCE: '1',
+      TORVENIA_HASH_QUEUE: '4',
+      TORVENIA_ANALYTICS_PER_MINUTE: '5000',
+      TORVENIA_ANALYTICS_KEPT: '50',
+      TORVENIA_REQUEST_TIMEOUT_S: '2.5',
+      TORVENIA_MAX_CONNECTIONS: '64',
+      TORVENIA_ANALYTICS_READ: 'on',
+    }).build;
+    const counts = Object.fromEntries(
+      Object.entries(s.limits!).map(([k, v]) => [k, typeof v === 'number' ? v : v.limit]),
+    );
+    expect(counts).toEqual({
+      loginFailuresPerAddress: 40,
+      loginFailuresPerAccountAddress: 6,
+      loginFailuresPerAccount: 70,
+      signInsPerAddress: 1000,
+      registrationsPerAddress: 3,
+      registrations: 30,
+      hashesAtOnce: 1,
+      hashQueue: 4,
+      analyticsPerAddress: 5000,
+      analyticsKept: 50,
+      requestTimeoutMs: 2500,
+      maxConnections: 64,
+    });
+    expect(s.limits?.registrations?.windowMs).toBe(DEFAULT_LIMITS.registrations.windowMs);
+    expect(s.analyticsReadable).toBe(true);
+  });
+
+  it.each([
+    { PORT: 'ochenta' },
+    { PORT: '70000' },
+    { TORVENIA_TOKEN_DAYS: '-1' },
+    { TORVENIA_HASHES_AT_ONCE: '0' },
+    { TORVENIA_SIGNINS_PER_ADDRESS: '2.5' },
+    { TORVENIA_ANALYTICS_READ: 'yes' },
+  ])('refuse %j', (env) => {
+    expect(() => settingsFromEnv(env)).toThrow();
+  });
 });

@@ -3,7 +3,7 @@ import {
   form,
   registration,
   signIn,
-  startServer,
+  buildServer,
   tableCounts,
   type TestServer,
 } from './helpers';
@@ -14,7 +14,7 @@ let token: string;
 
 beforeEach(async () => {
   clock = Date.UTC(2026, 5, 12, 18);
-  server = await startServer({ now: () => clock });
+  server = await buildServer({ now: () => clock });
   token = await signIn(server);
 });
 afterEach(() => server.close());

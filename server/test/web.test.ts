@@ -173,7 +173,7 @@ describe('public pages', () => {
 
 describe('analytics collector', () => {
   beforeEach(async () => {
-    server = await startServer();
+    server = await startServer({ analyticsReadable: true });
   });
 
   const post = (

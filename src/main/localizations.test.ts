@@ -2,6 +2,7 @@ import {
   AppLocalizationsEn,
   AppLocalizationsEs,
   appLocalizationsDelegate,
+  languageCode,
   lookupAppLocalizations,
   resolveAppLocale,
 } from './localizations';
@@ -19,6 +20,21 @@ describe('lookupAppLocalizations', () => {
 
   it.each(['fr', 'iw', 'in-ID', 'he'])('fails for %s, naming the locale', (locale) => {
     expect(() => lookupAppLocalizations(locale)).toThrow(`"${locale}"`);
+  });
+});
+
+// No deprecated code stands for English or Spanish, so the table never changes which
+// localisation loads; what it changes is the code a locale is known by.
+describe('languageCode', () => {
+  it.each([
+    ['iw', 'he'],
+    ['in-ID', 'id'],
+    ['mo_MD', 'ro'],
+    ['JW', 'jv'],
+    ['es-419', 'es'],
+    ['he', 'he'],
+  ])('%s is known as %s', (locale, code) => {
+    expect(languageCode(locale)).toBe(code);
   });
 });
 

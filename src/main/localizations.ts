@@ -95,7 +95,8 @@ const deprecatedLanguages: Record<string, string> = {
   yuu: 'yug',
 };
 
-function languageCode(locale: string): string {
+/** The locale's language code, a deprecated one replaced by its current code. */
+export function languageCode(locale: string): string {
   const code = locale.split(/[-_]/)[0].toLowerCase();
   return deprecatedLanguages[code] ?? code;
 }

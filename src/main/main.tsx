@@ -4,13 +4,20 @@ import { initializeCloudPlatform } from '../shared/platform/analytics/analytics'
 import { MyHttpOverrides } from '../shared/http/my_http_overrides';
 import { loadSharedChunkWithSections } from '../shared/platform/section_chunks';
 import { MyApp } from './my_app';
+import { listenForLinks } from '../routes/linking';
+import { installSystemBack } from '../shared/platform/system_back';
 
 let started: Promise<void> | null = null;
 
 // The platform binding is ready once the module runs; the root is shown only after the
 // cloud platform is initialised and the HTTP client factory is installed.
 export function startUp(): Promise<void> {
-  started ??= initializeCloudPlatform().then(() => MyHttpOverrides.install());
+  if (!started) {
+    // Before any navigator listens: the back layer numbers the history, then links wait.
+    installSystemBack();
+    listenForLinks();
+    started = initializeCloudPlatform().then(() => MyHttpOverrides.install());
+  }
   return started;
 }
 

@@ -1,17 +1,19 @@
 import {
   NavigationContainer,
+  type LinkingOptions,
   NavigationIndependentTree,
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { pushedScreens, showRoutes } from '../routes/routes';
-import { analyticsInstance, type Analytics } from '../shared/platform/analytics/analytics';
+import { stackScreens } from '../routes/stack_screens';
 import { ProgressIndicator } from '../shared/ui/progress_indicator';
-import { addSystemBackListener, rootHandlesBackItself } from '../shared/platform/system_back';
+import { analyticsInstance, type Analytics } from '../shared/platform/analytics/analytics';
+import { addSystemBackListener, rootNeedsBackListener } from '../shared/platform/system_back';
+import { webLinking } from '../routes/linking';
 import { ToastHost } from '../shared/ui/toast';
 import { AppLocaleContext } from './app_locale';
 import { resolveAppLocale } from './localizations';
@@ -21,25 +23,11 @@ export const APP_TITLE = 'Vandelo Torvenia';
 
 const Stack = createNativeStackNavigator();
 
+const screens = stackScreens(<ProgressIndicator />);
+
 export function sendLogin(analytics: Analytics): Promise<void> {
   return analytics.logEvent('Aplicación_abierta', { Inicio: 'Si' });
 }
-
-function withSuspense(Screen: ComponentType<any>): ComponentType<any> {
-  function Suspended(props: object) {
-    return (
-      <Suspense fallback={<ProgressIndicator />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return Suspended;
-}
-
-const routeScreens = [...showRoutes(), ...pushedScreens()].map((route) => ({
-  name: route.name,
-  component: withSuspense(route.screen),
-}));
 
 type Props = { nested?: boolean };
 
@@ -52,22 +40,35 @@ export function MyApp({ nested = false }: Props) {
     sendLogin(analytics).catch(() => undefined);
   }, [analytics]);
 
+  // The innermost root keeps the browser's address: a root hands it on while it shows a
+  // nested one.
+  const [showsNested, setShowsNested] = useState(false);
+  const linking = useMemo(
+    () => (webLinking ? { ...webLinking, enabled: !showsNested } : undefined),
+    [showsNested],
+  );
+
   useEffect(() => {
-    if (rootHandlesBackItself) return;
+    if (!rootNeedsBackListener(linking?.enabled === true)) return;
     return addSystemBackListener(() => {
       if (!navigation.isReady() || !navigation.canGoBack()) return false;
       navigation.goBack();
       return true;
     });
-  }, [navigation]);
+  }, [navigation, linking]);
 
   const tree = (
     <AppLocaleContext.Provider value={locale}>
-      <NavigationContainer ref={navigation} documentTitle={{ formatter: () => APP_TITLE }}>
+      <NavigationContainer
+        ref={navigation}
+        linking={linking as LinkingOptions<object> | undefined}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        onStateChange={(state) => setShowsNested(state?.routes[state.index]?.name === 'main_app')}
+      >
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/" component={OnboardingGate} />
-          {routeScreens.map((route) => (
-            <Stack.Screen key={route.name} name={route.name} component={route.component} />
+          {screens.map(({ name, component, options }) => (
+            <Stack.Screen key={name} name={name} component={component} options={options} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -18,7 +18,8 @@ export type AppRoutes = {
   history_page: undefined;
   personajes_page: undefined;
   video_gastronomia: undefined;
-  selected_personaje: Record<string, string> | undefined;
+  /** Figures and symbols add their integer "id"; the page reads only its texts. */
+  selected_personaje: Record<string, unknown> | undefined;
   simbolos_page: undefined;
   patrimonio_page: undefined;
   historia_page: undefined;

@@ -1,7 +1,12 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { RouteName } from './navigation';
 
-export type RouteEntry = { name: RouteName; screen: ComponentType<any> };
+export type RouteEntry = {
+  name: RouteName;
+  screen: ComponentType<any>;
+  options?: NativeStackNavigationOptions;
+};
 
 const prefetches: (() => Promise<unknown>)[] = [];
 

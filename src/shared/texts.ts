@@ -7,4 +7,11 @@ export const texts = {
   failureTypeTab: 'No se logró cargar la \u00a0informaciónón. 🙁',
   /** Failure of the story and heritage pages: no full stop, no face. */
   failurePlain: 'No se logró cargar la información',
+  /** Registration outcomes, shown as toasts. */
+  registered: 'Usuario registrado',
+  emailTaken: 'El correo ya ha sido registrado',
+  documentTaken: 'El documento ya ha sido registrado',
+  checkData: 'Revise los datos',
+  /** A document number too short to send; the question mark and full stop are both shown. */
+  documentTooShort: 'Segure que es tu documento?.',
 } as const;

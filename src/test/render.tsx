@@ -2,14 +2,17 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppRoutes, RouteName } from '../routes/navigation';
-import { pushedScreens, showRoutes } from '../routes/routes';
+import { stackScreens } from '../routes/stack_screens';
 import { ToastHost } from '../shared/ui/toast';
 
 const Stack = createNativeStackNavigator();
+
+// The spinner's endless animation keeps a test's act() busy; the wait is shown as nothing.
+const screens = stackScreens(null);
 
 export type Screens = Record<string, ComponentType<any>>;
 
@@ -58,14 +61,8 @@ export function renderApp<N extends RouteName>({ start, params }: AppStart<N>) {
       <NavigationContainer ref={navigation} onReady={open}>
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/" component={StandInHome} />
-          {[...showRoutes(), ...pushedScreens()].map(({ name, screen: Screen }) => (
-            <Stack.Screen key={name} name={name}>
-              {(props) => (
-                <Suspense fallback={null}>
-                  <Screen {...props} />
-                </Suspense>
-              )}
-            </Stack.Screen>
+          {screens.map(({ name, component, options }) => (
+            <Stack.Screen key={name} name={name} component={component} options={options} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

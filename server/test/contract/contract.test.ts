@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { bearer, PUBLIC_URL, signIn, startServer, type TestServer } from '../helpers';
+import { bearer, PUBLIC_URL, signIn, buildServer, type TestServer } from '../helpers';
 import * as schema from './schemas';
 
 // Read-only checks of the seeded answers share one server.
@@ -7,7 +7,7 @@ let server: TestServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await startServer();
+  server = await buildServer();
   token = await signIn(server);
 });
 afterAll(() => server.close());

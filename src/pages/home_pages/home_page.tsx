@@ -11,6 +11,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { useSessionGate } from '../../main/session_gate';
+import { openLinkedScreen, receiveLinks } from '../../routes/links';
 import { openRoute, useAppNavigation, type RouteName } from '../../routes/navigation';
 import { LogoStrip } from '../../shared/ui/logo_strip';
 import { ProgressIndicator } from '../../shared/ui/progress_indicator';
@@ -20,6 +21,7 @@ import { preferences } from '../../shared/stores/preferences';
 import { addSystemBackListener, exitApp } from '../../shared/platform/system_back';
 import { prefetchSectionsWhenIdle } from '../../shared/platform/section_chunks';
 import { ExitDialog } from './exit_dialog';
+import { signOutAtBackend } from './sign_out';
 import { ScreenBackground } from '../../shared/ui/screen_background';
 
 export class ArgumentsLogo {
@@ -116,6 +118,9 @@ export function HomePage({ token }: Props) {
   // Opening a section then waits neither on its chunk nor on the Suspense reveal delay.
   useEffect(() => prefetchSectionsWhenIdle(), []);
 
+  // A link opens its screen over home, once the visitor is here.
+  useEffect(() => receiveLinks((path) => openLinkedScreen(navigation, path)), [navigation]);
+
   useFocusEffect(
     useCallback(
       () =>
@@ -130,7 +135,10 @@ export function HomePage({ token }: Props) {
   const answer = (leave: boolean) => {
     setAsking(false);
     if (!leave) return;
-    DeleteSessionStatus().catch(() => undefined);
+    // The token is this screen's own, so the deletion cannot take it away first.
+    DeleteSessionStatus()
+      .catch(() => undefined)
+      .then(() => signOutAtBackend(token));
     if (navigation.canGoBack()) navigation.goBack();
     else if (!exitApp()) gate?.closeHome();
   };

@@ -1,5 +1,9 @@
 import { lazyScreen, type SectionRoutes } from '../../routes/route_entry';
 
+// Leaving home always goes through the exit dialog (the system back action opens it); the
+// iOS back swipe would skip it and keep the session.
+const noBackSwipe = { gestureEnabled: false };
+
 export const homeRoutes: SectionRoutes = {
   named: [
     {
@@ -8,6 +12,7 @@ export const homeRoutes: SectionRoutes = {
         () => import('./home_page'),
         (m) => m.HomePageRoute,
       ),
+      options: noBackSwipe,
     },
   ],
   pushed: [
@@ -17,6 +22,7 @@ export const homeRoutes: SectionRoutes = {
         () => import('./home_page'),
         (m) => m.HomePageWithToken,
       ),
+      options: noBackSwipe,
     },
   ],
 };

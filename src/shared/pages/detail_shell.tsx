@@ -9,18 +9,20 @@ type Props<T> = {
   /** One content column per record. */
   column: (record: T, index: number) => ReactElement;
   pageStyle?: StyleProp<ViewStyle>;
+  /** The spinner's track in amber, as the list pages draw it. */
+  amberTrack?: boolean;
 };
 
 /**
  * A detail page: the spinner until the request yields, then one column per record. An empty
  * result, or a failed request, is an empty page.
  */
-export function DetailShell<T>({ state, column, pageStyle }: Props<T>) {
+export function DetailShell<T>({ state, column, pageStyle, amberTrack = false }: Props<T>) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: top }, pageStyle]}>
       {state.status === 'waiting' ? (
-        <ProgressIndicator />
+        <ProgressIndicator amberTrack={amberTrack} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           {state.status === 'done' &&

@@ -12,19 +12,25 @@ type Props = {
 };
 
 /**
- * A list page under a centred heading: the heading at 6 % of the height, the two rules at
+ * A list page under a centred heading: the heading centred on 6 % of the height, the two rules at
  * 8 %, the white back arrow at 9 %, and the content from `contentTop` down.
  */
 export function HeadedListPage({ heading, contentTop, children }: Props) {
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
+  const fontSize = height * 0.035;
+  const headingLine = fontSize * 1.2;
   return (
     <View style={styles.page}>
       <ScreenBackground picture="tres" />
       <View style={[styles.content, { top: height * contentTop }]}>{children}</View>
       <Text
         accessibilityRole="header"
-        style={[styles.heading, { top: height * 0.06, fontSize: height * 0.035 }]}
+        style={[
+          styles.heading,
+          // Centred on 6 % of the height, so the rules at 8 % run below it.
+          { top: height * 0.06 - headingLine / 2, fontSize, lineHeight: headingLine },
+        ]}
       >
         {heading}
       </Text>

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { RequestState } from '../http/use_request';
 import { RequestView } from './request_view';
 
@@ -8,6 +8,8 @@ type Props<T> = {
   state: RequestState<readonly T[]>;
   /** The centred text of a failed request. */
   failure: string;
+  /** The failure text's colour on a plain page (it is white over pictures). */
+  failureStyle?: StyleProp<TextStyle>;
   amberTrack?: boolean;
   card: (record: T, index: number) => ReactElement;
   /** A stable key per record; the position is used when records may repeat. */
@@ -24,13 +26,19 @@ const byPosition = (_record: unknown, index: number) => String(index);
 export function RequestListBody<T>({
   state,
   failure,
+  failureStyle,
   amberTrack = true,
   card,
   keyOf = byPosition,
   contentStyle,
 }: Props<T>) {
   return (
-    <RequestView state={state} failure={failure} amberTrack={amberTrack}>
+    <RequestView
+      state={state}
+      failure={failure}
+      failureStyle={failureStyle}
+      amberTrack={amberTrack}
+    >
       {(records) => (
         <FlatList
           data={records}

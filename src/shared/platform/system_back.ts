@@ -9,7 +9,12 @@ export function addSystemBackListener(listener: BackListener): () => void {
   return () => subscription.remove();
 }
 
-export const rootHandlesBackItself = true;
+export function rootNeedsBackListener(_followsHistory: boolean): boolean {
+  return false;
+}
+
+/** Nothing to install: the phones deliver their back action themselves. */
+export function installSystemBack(): void {}
 
 export function exitApp(): boolean {
   BackHandler.exitApp();

@@ -1,24 +1,80 @@
 export type BackListener = () => boolean;
 
-// The browser's back button is the system back action: one sentinel history entry is kept
-// on top, and each pop is handed to the listeners, newest first, like Android's BackHandler.
+// The browser's back and forward buttons move through the navigator's history, which keeps
+// the address bar. What Android's back button does beyond that is done here: a back step
+// that a dialog or the home screen takes for itself (closing, or asking to leave) is undone
+// before the navigator sees it, and a step below the app's first entry lands on a sentinel
+// that sends the visitor forward again.
 const listeners: BackListener[] = [];
 let installed = false;
+let position = 0;
+let restoring = false;
+let navigatorMoving = 0;
 
-function install() {
+type Marked = { torveniaStep?: number };
+
+const stepOf = (state: unknown): number | undefined =>
+  typeof state === 'object' && state !== null ? (state as Marked).torveniaStep : undefined;
+
+function mark(state: unknown, step: number): object {
+  const base = typeof state === 'object' && state !== null ? state : {};
+  return { ...base, torveniaStep: step };
+}
+
+/** Installs the layer; it must run before the navigator listens to the history. */
+export function installSystemBack(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
-  window.history.pushState({ torveniaBack: true }, '');
-  window.addEventListener('popstate', () => {
-    window.history.pushState({ torveniaBack: true }, '');
-    for (let i = listeners.length - 1; i >= 0; i--) {
-      if (listeners[i]()) return;
+  const { history } = window;
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
+  // Every entry is numbered, so that a pop tells back from forward.
+  history.pushState = (state, unused, url) => push(mark(state, ++position), unused, url);
+  history.replaceState = (state, unused, url) => replace(mark(state, position), unused, url);
+  // The navigator's own steps (an in-app back) are not the visitor's back button.
+  const go = history.go.bind(history);
+  history.go = (delta) => {
+    if (delta) navigatorMoving++;
+    go(delta);
+  };
+  const here = window.location.href;
+  replace(mark(history.state, 0), '', here);
+  push(mark(null, ++position), '', here);
+
+  window.addEventListener('popstate', (event) => {
+    const step = stepOf(event.state) ?? 0;
+    if (restoring) {
+      restoring = false;
+      position = step;
+      event.stopImmediatePropagation();
+      return;
     }
+    if (navigatorMoving > 0) {
+      navigatorMoving--;
+      position = step;
+      return;
+    }
+    const back = step < position;
+    const below = step === 0;
+    if (back && (handledByListener() || below)) {
+      event.stopImmediatePropagation();
+      restoring = true;
+      go(position - step);
+      return;
+    }
+    position = step;
   });
 }
 
+function handledByListener(): boolean {
+  for (let i = listeners.length - 1; i >= 0; i--) {
+    if (listeners[i]()) return true;
+  }
+  return false;
+}
+
 export function addSystemBackListener(listener: BackListener): () => void {
-  install();
+  installSystemBack();
   listeners.push(listener);
   return () => {
     const at = listeners.lastIndexOf(listener);
@@ -26,7 +82,10 @@ export function addSystemBackListener(listener: BackListener): () => void {
   };
 }
 
-export const rootHandlesBackItself = false;
+/** A root whose navigator follows the browser's history takes its back steps from there. */
+export function rootNeedsBackListener(followsHistory: boolean): boolean {
+  return !followsHistory;
+}
 
 // A page cannot close its browser tab; the caller shows what stays underneath instead.
 export function exitApp(): boolean {

@@ -3,19 +3,37 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors } from './theme';
 
+type Props = {
+  /** The arrow most pages show, or the chevron of the history detail page. */
+  icon?: 'arrow-back' | 'chevron-left';
+  /** The round button's fill; a transparent one casts no shadow either. */
+  background?: string;
+  /** Space after the button, as a fraction of the screen width. */
+  gap?: number;
+};
+
 /** The round back button of pages without an app bar: one step back. */
-export function ButtonBack() {
+export function ButtonBack({
+  icon = 'arrow-back',
+  background = colors.accent,
+  gap = 0.02,
+}: Props = {}) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
+  const transparent = background === 'transparent';
   return (
-    <View style={[styles.box, { marginRight: width * 0.02 }]}>
+    <View style={[!transparent && styles.box, { marginRight: width * gap }]}>
       <Pressable
         onPress={() => navigation.canGoBack() && navigation.goBack()}
         accessibilityRole="button"
         accessibilityLabel="Atrás"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: background },
+          pressed && (transparent ? styles.pressedClear : styles.pressed),
+        ]}
       >
-        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        <MaterialIcons name={icon} size={icon === 'chevron-left' ? 30 : 24} color="#FFFFFF" />
       </Pressable>
     </View>
   );
@@ -27,9 +45,9 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
+  pressedClear: { backgroundColor: 'rgba(255,255,255,0.2)' },
 });

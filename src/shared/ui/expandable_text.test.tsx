@@ -43,7 +43,10 @@ describe('expandable text', () => {
     measured(88, 44, { animated: true });
     const box = () =>
       screen.UNSAFE_root.findAll(
-        (n) => typeof n.type === 'string' && n.props.style?.overflow === 'hidden',
+        (n) =>
+          typeof n.type === 'string' &&
+          n.props.style?.overflow === 'hidden' &&
+          !n.props['aria-hidden'],
       )[0];
     fireEvent.press(screen.getByRole('button', { name: 'Ver más' }));
     act(() => jest.advanceTimersByTime(400));

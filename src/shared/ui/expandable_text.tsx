@@ -22,11 +22,26 @@ type Props = {
   /** Past this height the text scrolls in its box, so "Ver menos" stays reachable. */
   maxHeight?: number;
   containerStyle?: StyleProp<ViewStyle>;
+  /**
+   * Inside a control of its own (a card that is one button), the link still takes taps but is
+   * left out for assistive technology, which has the control instead.
+   */
+  insideControl?: boolean;
+  /** Taps on the text reach what lies beneath it (a card's tap target); only the link takes them. */
+  passTouches?: boolean;
+  /** The link sits under the text's start unless a centred text centres it too. */
+  linkAlign?: 'start' | 'center';
 };
 
 const EXPAND = 'Ver más';
 const COLLAPSE = 'Ver menos';
 const DURATION_MS = 200;
+
+const hiddenLink = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no' as const,
+};
 
 const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
@@ -42,6 +57,9 @@ export function ExpandableText({
   animated = false,
   maxHeight,
   containerStyle,
+  insideControl = false,
+  passTouches = false,
+  linkAlign = 'start',
 }: Props) {
   const [expanded, setExpanded] = useState(false);
   const [whole, setWhole] = useState(0);
@@ -78,44 +96,65 @@ export function ExpandableText({
       </Text>
     );
 
-  const content = (
-    <View>
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Text style={style} onLayout={(e) => setWhole(heightOf(e))}>
-          {text}
-        </Text>
-        <Text style={style} numberOfLines={lines} onLayout={(e) => setClamped(heightOf(e))}>
-          {text}
-        </Text>
-      </View>
-      {body}
+  const measure = (
+    <View
+      style={styles.measure}
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Text style={style} onLayout={(e) => setWhole(heightOf(e))}>
+        {text}
+      </Text>
+      <Text style={style} numberOfLines={lines} onLayout={(e) => setClamped(heightOf(e))}>
+        {text}
+      </Text>
+    </View>
+  );
+
+  const shown = (
+    <>
+      {passTouches ? <View pointerEvents="none">{body}</View> : body}
       {overflows && (
         <Text
           onPress={() => setExpanded((e) => !e)}
-          accessibilityRole="button"
-          style={[styles.link, { color: linkColor }]}
+          {...(insideControl ? hiddenLink : { accessibilityRole: 'button' as const })}
+          style={[styles.link, { color: linkColor }, linkAlign === 'center' && styles.centred]}
         >
           {expanded ? COLLAPSE : EXPAND}
         </Text>
       )}
-    </View>
+    </>
   );
 
-  if (maxHeight === undefined) return <View style={containerStyle}>{content}</View>;
+  if (maxHeight === undefined) {
+    return (
+      <View style={containerStyle} pointerEvents={passTouches ? 'box-none' : undefined}>
+        <View pointerEvents={passTouches ? 'box-none' : undefined}>
+          {measure}
+          {shown}
+        </View>
+      </View>
+    );
+  }
+  // The measuring copies stay outside the scroll box: inside, they would make it scroll.
   return (
-    <ScrollView style={[{ maxHeight }, containerStyle]} nestedScrollEnabled>
-      {content}
-    </ScrollView>
+    <View
+      style={[styles.clip, containerStyle]}
+      pointerEvents={passTouches ? 'box-none' : undefined}
+    >
+      {measure}
+      <ScrollView style={{ maxHeight }} nestedScrollEnabled>
+        {shown}
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  clip: { overflow: 'hidden' },
+  centred: { alignSelf: 'center' },
   link: { fontSize: 14, fontWeight: '600', marginTop: 2, alignSelf: 'flex-start' },
 });

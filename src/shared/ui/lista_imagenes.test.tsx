@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { ListaImagenes } from './lista_imagenes';
 import * as platform from '../platform/platform';
@@ -51,6 +51,10 @@ describe('pages', () => {
 
   it('gives an empty list empty pages of the full height, nothing to tap', () => {
     render(<ListaImagenes images={[]} height={250} />);
+    const pager = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.height === 250,
+    );
+    expect(pager.length).toBeGreaterThan(0);
     expect(pictures()).toHaveLength(0);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });

@@ -1,26 +1,74 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 type Props = TextInputProps & {
   label: string;
-  icon: ReactNode;
+  icon?: ReactNode;
   trailing?: ReactNode;
   height?: number;
+  /** A translucent grey box (corner radius 12) without outline, its label inside above the text. */
+  filled?: boolean;
+  /** Filled fields: shows "typed/maxLength" below the text. */
+  showCount?: boolean;
+  /** Size and insets of the filled box. */
+  boxStyle?: StyleProp<ViewStyle>;
 };
 
-// An outlined text field (corner radius 15) with its label on the outline.
-export function OutlinedField({ label, icon, trailing, height, style, ...input }: Props) {
+// An outlined text field (corner radius 15) with its label on the outline, or a filled one.
+export function OutlinedField({
+  label,
+  icon,
+  trailing,
+  height,
+  filled = false,
+  showCount = false,
+  boxStyle,
+  style,
+  ...input
+}: Props) {
+  const field = (
+    <TextInput
+      accessibilityLabel={label}
+      placeholderTextColor="#FFFFFFAA"
+      style={[styles.input, filled && styles.filledInput, style]}
+      {...input}
+    />
+  );
+  const count = showCount && input.maxLength !== undefined && (
+    <Text
+      style={styles.count}
+      accessibilityLabel={`${(input.value ?? '').length} de ${input.maxLength} caracteres`}
+    >
+      {(input.value ?? '').length}/{input.maxLength}
+    </Text>
+  );
+  if (filled) {
+    return (
+      <View style={[styles.filledBox, height !== undefined && { minHeight: height }, boxStyle]}>
+        <Text style={styles.filledLabel}>{label}</Text>
+        <View style={styles.filledRow}>
+          {icon}
+          {field}
+          {trailing}
+        </View>
+        {count}
+      </View>
+    );
+  }
   return (
     <View style={styles.wrap}>
-      <View style={styles.icon}>{icon}</View>
+      {icon !== undefined && <View style={styles.icon}>{icon}</View>}
       <View style={[styles.box, height !== undefined && { height }]}>
         <Text style={styles.label}>{label}</Text>
-        <TextInput
-          accessibilityLabel={label}
-          placeholderTextColor="#FFFFFFAA"
-          style={[styles.input, style]}
-          {...input}
-        />
+        {field}
         {trailing}
       </View>
     </View>
@@ -59,4 +107,21 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     outlineStyle: 'none',
   } as object,
+  filledBox: {
+    borderRadius: 12,
+    backgroundColor: 'rgba(66,66,66,0.62)',
+    paddingHorizontal: 14,
+    paddingTop: 8,
+    paddingBottom: 4,
+    justifyContent: 'center',
+  },
+  filledLabel: { fontSize: 14, color: '#FFFFFF' },
+  filledRow: { flexDirection: 'row', alignItems: 'center' },
+  filledInput: {
+    paddingVertical: 6,
+    minWidth: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255,255,255,0.7)',
+  },
+  count: { alignSelf: 'flex-end', fontSize: 12, color: '#FFFFFF' },
 });

@@ -1,3 +1,28 @@
-import type { SectionRoutes } from '../../../routes/route_entry';
+import { lazyScreen, type SectionRoutes } from '../../../routes/route_entry';
 
-export const tourismRoutes: SectionRoutes = { named: [], pushed: [] };
+export const tourismRoutes: SectionRoutes = {
+  named: [
+    {
+      name: 'senderismo_page',
+      screen: lazyScreen(
+        () => import('../senderismo_pages/view/senderismo_screens'),
+        (m) => m.SenderismoPage,
+      ),
+    },
+    {
+      name: 'selected_senderismo',
+      screen: lazyScreen(
+        () => import('../senderismo_pages/view/senderismo_screens'),
+        (m) => m.SelectedSenderismo,
+      ),
+    },
+    {
+      name: 'tourism_page',
+      screen: lazyScreen(
+        () => import('./view/main_tourism'),
+        (m) => m.MainTourism,
+      ),
+    },
+  ],
+  pushed: [],
+};

@@ -1,4 +1,5 @@
 import { calendarPlayerSettings, embedAddress, gastronomyPlayerSettings } from './player_settings';
+import { isLandscape } from './player_wrapper';
 
 const query = (address: string | null) => Object.fromEntries(new URL(address!).searchParams);
 
@@ -30,4 +31,20 @@ describe('the embed address', () => {
       expect(embedAddress(id, gastronomyPlayerSettings)).toBeNull();
     },
   );
+});
+
+describe('landscape', () => {
+  it.each<[number, number, 'android' | 'ios' | 'other', boolean]>([
+    [844, 390, 'ios', true],
+    [915, 412, 'android', true],
+    // A tablet on its side is landscape too.
+    [1180, 820, 'ios', true],
+    [1280, 800, 'android', true],
+    [820, 1180, 'ios', false],
+    // A desktop window keeps the page around the video; a low one does not.
+    [1280, 800, 'other', false],
+    [900, 500, 'other', true],
+  ])('%ix%i on %s: %s', (width, height, platform, landscape) => {
+    expect(isLandscape(width, height, platform)).toBe(landscape);
+  });
 });

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { appPlatform, type AppPlatform } from '../platform';
 
 type Props = {
   /** Made with `fill` from `landscape`, so it can take the whole height. */
@@ -8,9 +9,17 @@ type Props = {
   children?: ReactNode;
 };
 
-/** A phone on its side: wider than tall, and too low for anything beside the video. */
-export function isLandscape(width: number, height: number): boolean {
-  return width > height && height < 600;
+/**
+ * A phone or tablet on its side is wider than tall. A desktop browser window usually is too,
+ * so off the phones only a low window counts, and a desktop keeps the page around the video.
+ */
+export function isLandscape(
+  width: number,
+  height: number,
+  platform: AppPlatform = appPlatform(),
+): boolean {
+  if (platform === 'other') return width > height && height < 600;
+  return width > height;
 }
 
 // In landscape the player is shown alone; the player keeps its place in the tree, so turning

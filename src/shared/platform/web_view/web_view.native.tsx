@@ -9,7 +9,11 @@ import type { WebViewLayerProps } from './web_view_props';
 // is checked before the view is made.
 const EVERY_ORIGIN = ['*'];
 
-const allowed = (request: ShouldStartLoadRequest) => loadableAddress(request.url) !== null;
+// iOS also asks about frames inside the page (maps draw into about:blank, about:srcdoc or
+// blob: frames); only what the view itself shows must be a web page. Android does not say,
+// and then it is the top frame.
+const allowed = (request: ShouldStartLoadRequest) =>
+  request.isTopFrame === false || loadableAddress(request.url) !== null;
 
 export function WebViewLayer({ address, title }: WebViewLayerProps) {
   const start = loadableAddress(address);

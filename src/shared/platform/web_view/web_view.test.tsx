@@ -39,4 +39,17 @@ describe('the phones web view', () => {
     expect(verdict('geo:4.6,-74.1')).toBe(false);
     expect(verdict('tel:6085550142')).toBe(false);
   });
+
+  it.each<[string, boolean | undefined, boolean]>([
+    ['about:srcdoc', false, true],
+    ['blob:https://mapas.example/1f2e', false, true],
+    ['about:blank', false, true],
+    ['about:blank', true, false],
+    // Android does not tell; the address is then treated as the page's own.
+    ['javascript:alert(1)', undefined, false],
+  ])('a load of %j with isTopFrame %j is allowed: %j', (url, isTopFrame, verdict) => {
+    render(<WebViewLayer address="https://rutas.example/" />);
+    const ask = shown().onShouldStartLoadWithRequest;
+    expect(ask({ url, isTopFrame, navigationType: 'other' })).toBe(verdict);
+  });
 });

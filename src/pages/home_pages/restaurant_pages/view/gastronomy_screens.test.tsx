@@ -179,7 +179,7 @@ describe('the detail', () => {
     await waitFor(() =>
       expect(server.requests.map((r) => r.path)).toContain('/api/restaurante/rest/1'),
     );
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
     expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Ir' })).toBeNull();
   });

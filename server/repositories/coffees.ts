@@ -1,13 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database';
-
-export interface CalendarRow {
-  id_calendario: number;
-  titulo: string;
-  descripcion: string;
-  direccion: string;
-  ruta: string;
-}
+import { groupBy } from '../lib/group_by';
 
 export interface CoffeeRow {
   id_cafe: number;
@@ -32,38 +25,9 @@ export interface CoffeeRow {
   servicios: string;
 }
 
-export interface BurgerRow {
-  id: number;
-  nombre_hamburguesa: string;
-  restaurante: string;
-  direccion: string;
-  telefono: string;
-  horario: string;
-  linkruta: string;
-  ingredientes: string;
-  en_lista: number;
-}
-
 const COFFEE = `SELECT id_cafe, nombre, direccion, historia, horario_atencion, origen_cafe, pagina_web,
   menu, pasteleria, licores, comidas_rapidas, helados, menu_otro, banio, zona_wifi, musica_vivo,
   pagos_digitales, servicio_otro, ninguno, servicios FROM cafes`;
-
-const BURGER = `SELECT id, nombre_hamburguesa, restaurante, direccion, telefono, horario, linkruta,
-  ingredientes, en_lista FROM hamburguesas`;
-
-export class CalendarRepository {
-  private readonly all: Statement<[], CalendarRow>;
-
-  constructor(db: Db) {
-    this.all = db.prepare(
-      'SELECT id_calendario, titulo, descripcion, direccion, ruta FROM calendario ORDER BY id_calendario',
-    );
-  }
-
-  list(): CalendarRow[] {
-    return this.all.all();
-  }
-}
 
 export class CoffeeRepository {
   private readonly all: Statement<[], CoffeeRow>;
@@ -92,34 +56,14 @@ export class CoffeeRepository {
 
   /** Places without any registered network are absent from the map. */
   networksByPlace(): Map<number, string[]> {
-    const map = new Map<number, string[]>();
-    for (const row of this.networks.all()) {
-      const list = map.get(row.fk_cafe);
-      if (list) list.push(row.link);
-      else map.set(row.fk_cafe, [row.link]);
-    }
-    return map;
+    return groupBy(
+      this.networks.all(),
+      (r) => r.fk_cafe,
+      (r) => r.link,
+    );
   }
 
   networksFor(id: number): string[] {
     return this.networksOf.all(id).map((r) => r.link);
-  }
-}
-
-export class BurgerRepository {
-  private readonly all: Statement<[], BurgerRow>;
-  private readonly one: Statement<[number], BurgerRow>;
-
-  constructor(db: Db) {
-    this.all = db.prepare(`${BURGER} ORDER BY id`);
-    this.one = db.prepare(`${BURGER} WHERE id = ?`);
-  }
-
-  list(): BurgerRow[] {
-    return this.all.all();
-  }
-
-  find(id: number): BurgerRow | undefined {
-    return this.one.get(id);
   }
 }

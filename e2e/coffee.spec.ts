@@ -1,0 +1,99 @@
+import { DEMO, button, expectHome, expectLogin, fillLogin, skipOnboarding } from './support/app';
+import { toastsShown } from './support/app_state';
+import { backendFaults, type Fault } from './support/faults';
+import { texts } from '../src/shared/texts';
+import { expect, test } from './support/fixtures';
+import { COFFEE_LIST, shownText } from './roads/coffee';
+
+const LIST = /\/api\/auth\/cafe\/todos$/;
+const PLACE = /\/api\/cafe\/\d+$/;
+const EXPIRED = texts.sessionExpired;
+
+test.beforeEach(async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await button(page, 'Inicia sesión').click();
+  await expectLogin(page);
+  await fillLogin(page, DEMO.email, DEMO.password);
+  await button(page, 'Iniciar Sesión').click();
+  await expectHome(page);
+});
+
+const paymentLines = (page: import('@playwright/test').Page) =>
+  shownText(page, /^(Pagos Digitales|No tiene pagos digitales)$/);
+
+// The Android rules catch every failure: the list is empty and says nothing, except that a 401
+// tells the visitor the session expired. The harness's time-out is the network giving up
+// before the app's own 10 s, so it is a failed connection like any other.
+const toastsFor = (fault: Fault) =>
+  fault.kind === 'status' && fault.status === 401 ? [EXPIRED] : [];
+
+for (const { name, fault } of backendFaults) {
+  test(`the coffee places answered with ${name}`, async ({ page, faults, requests, screens }) => {
+    await faults.inject(LIST, fault);
+    const mark = requests.mark();
+    await button(page, 'Ruta del café').click();
+    await expect(page.getByRole('heading', { name: 'Ruta del café' })).toBeVisible();
+    await requests.expectSince(mark, [{ method: 'GET', path: COFFEE_LIST }]);
+    await expect.poll(() => toastsShown(page), { timeout: 20_000 }).toEqual(toastsFor(fault));
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByText(texts.failureTypeTab, { exact: true })).toHaveCount(0);
+    await expect(paymentLines(page)).toHaveCount(0);
+    await screens.visit(`coffee places after ${name}`);
+  });
+}
+
+test('a backend that never answers gives one "Sin servicio" card after 10 s, which opens place 0', async ({
+  page,
+  faults,
+  requests,
+  screens,
+  guard,
+}) => {
+  guard.allowFailedRequest(/\/api\/cafe\/0$/, 'the backend has no place 0');
+  await faults.inject(LIST, { kind: 'hang' });
+  await button(page, 'Ruta del café').click();
+  const started = Date.now();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  const card = button(page, 'Sin servicio');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(9_000);
+  await expect(card).toHaveCount(1);
+  await expect(paymentLines(page)).toHaveText(['No tiene pagos digitales']);
+  expect(await toastsShown(page)).toEqual([]);
+  await screens.visit('placeholder card');
+
+  const mark = requests.mark();
+  await card.click();
+  await requests.expectSince(mark, [{ method: 'GET', path: '/api/cafe/0' }]);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByText('Horario de atención:')).toHaveCount(0);
+});
+
+test('a place that never answers shows its placeholder after 7 s', async ({
+  page,
+  faults,
+  screens,
+}) => {
+  await faults.inject(PLACE, { kind: 'hang' });
+  await button(page, 'Ruta del café').click();
+  const first = page
+    .getByRole('button')
+    .filter({ has: paymentLines(page) })
+    .first();
+  await first.click();
+  await expect(shownText(page, 'No se logró acceder a la red')).toBeVisible({
+    timeout: 12_000,
+  });
+  await expect(page.getByRole('heading', { name: 'Sin servicio' })).toBeVisible();
+  await expect(
+    shownText(page, 'Estamos teniedo problemas para acceder a la información '),
+  ).toBeVisible();
+  for (const text of ['baño', 'wifi', 'musica en vivo', 'pago digital']) {
+    await expect(page.getByText(`no hay servicio de ${text}`, { exact: true })).toBeVisible();
+  }
+  await expect(
+    page.getByRole('button', { name: /^(Facebook|WhatsApp|Instagram|TikTok|Red social)$/ }),
+  ).toHaveCount(0);
+  await screens.visit('placeholder place');
+});

@@ -1,0 +1,27 @@
+import { openRoute, useAppNavigation } from '../../../../../../routes/navigation';
+import { useRequest } from '../../../../../../shared/http/use_request';
+import { ListUnderHeader } from '../../../view/list_under_header';
+import { ConnectionPersonaje } from '../view_model/connection_personaje';
+import { BirthDate, NamedPictureCard } from './card_personaje';
+
+/** The town's historical figures; a tap opens the figure's detail. */
+export function MainPersonajes() {
+  const navigation = useAppNavigation();
+  const state = useRequest(() => new ConnectionPersonaje().getPersonajes());
+  return (
+    <ListUnderHeader
+      heading="Personajes de la Historia"
+      placement="centre"
+      state={state}
+      card={(record) => (
+        <NamedPictureCard
+          picture={record.imagen}
+          name={record.nombre}
+          onPress={() => openRoute(navigation, 'selected_personaje', record.toArguments())}
+        >
+          <BirthDate text={record.fecha_nacimiento} />
+        </NamedPictureCard>
+      )}
+    />
+  );
+}

@@ -1,0 +1,25 @@
+import { openRoute, useAppNavigation } from '../../../../../../routes/navigation';
+import { useRequest } from '../../../../../../shared/http/use_request';
+import { ListUnderHeader } from '../../../view/list_under_header';
+import { NamedPictureCard } from '../../personajes/view/card_personaje';
+import { ConnectionSimbolos } from '../view_model/connection_simbolos';
+
+/** The town's symbols; a tap opens the symbol's detail. */
+export function MainSimbolos() {
+  const navigation = useAppNavigation();
+  const state = useRequest(() => new ConnectionSimbolos().getSimbolos());
+  return (
+    <ListUnderHeader
+      heading="Símbolos"
+      placement="afterBack"
+      state={state}
+      card={(record) => (
+        <NamedPictureCard
+          picture={record.imagen}
+          name={record.nombre}
+          onPress={() => openRoute(navigation, 'selected_personaje', record.toArguments())}
+        />
+      )}
+    />
+  );
+}

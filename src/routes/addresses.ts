@@ -1,0 +1,146 @@
+import { heritageKinds, tourismKinds } from './kinds';
+import type { RouteName } from './navigation';
+
+/** A screen and its argument, as an address names them. */
+export type LinkedScreen = { name: RouteName; params?: object };
+
+type Parts = Record<string, string>;
+
+type Address = {
+  /** Path segments; ":id" takes a decimal id. */
+  path: string;
+  /** The one query key the address carries, if any. */
+  query?: 'tipo';
+  /** The route's argument from the address parts; null when they name nothing. */
+  read?: (parts: Parts) => object | null;
+  write?: (params: Record<string, unknown>) => Parts;
+};
+
+// Ids are decimal, at most nine digits, so that they stay integers.
+const ID = /^(0|[1-9]\d{0,8})$/;
+
+const byId: Pick<Address, 'read' | 'write'> = {
+  read: ({ id }) => (ID.test(id ?? '') ? { id: Number(id) } : null),
+  write: (params) => ({ id: String(params.id) }),
+};
+
+const byKind = (kinds: Readonly<Record<number, string>>): Pick<Address, 'read' | 'write'> => ({
+  read: ({ tipo }) => {
+    const kind = ID.test(tipo ?? '') ? Number(tipo) : NaN;
+    return Object.prototype.hasOwnProperty.call(kinds, kind)
+      ? { tipo: kind, title: kinds[kind] }
+      : null;
+  },
+  write: (params) => ({ tipo: String(params.tipo) }),
+});
+
+const plain = (name: string): Address => ({ path: name });
+
+/**
+ * Every screen that has an address. Left out on purpose: "home_page" (it would store an
+ * empty token over the visitor's), "main_app", the home pushed with a token, the route pages
+ * and "selected_personaje" (their arguments are links and pictures, which an address must
+ * not choose).
+ */
+export const addresses: Partial<Record<RouteName, Address>> = {
+  register: plain('register'),
+  login: plain('login'),
+  recover_password: plain('recover_password'),
+  Hamburguesa_page: plain('Hamburguesa_page'),
+  MasTorve_page: plain('MasTorve_page'),
+  servicios_page: plain('servicios_page'),
+  gastronomia_page: plain('gastronomia_page'),
+  history_page: plain('history_page'),
+  personajes_page: plain('personajes_page'),
+  video_gastronomia: plain('video_gastronomia'),
+  simbolos_page: plain('simbolos_page'),
+  patrimonio_page: plain('patrimonio_page'),
+  historia_page: plain('historia_page'),
+  hamburguesares_page: plain('hamburguesares_page'),
+  votos_page: plain('votos_page'),
+  home_coffee_page: plain('home_coffee_page'),
+  tourism_page: plain('tourism_page'),
+  senderismo_page: { path: 'senderismo_page', query: 'tipo', ...byKind(tourismKinds) },
+  patrimonio_select: { path: 'patrimonio_select', query: 'tipo', ...byKind(heritageKinds) },
+  selected_senderismo: { path: 'senderismo/:id', ...byId },
+  SelectedRestaurantePage: { path: 'restaurante/:id', ...byId },
+  SelectedServicePage: { path: 'servicio/:id', ...byId },
+  SelectedCoffePage: { path: 'cafe/:id', ...byId },
+  SelectedHamburguesaPage: { path: 'hamburguesa/:id', ...byId },
+};
+
+const entries = Object.entries(addresses) as [RouteName, Address][];
+
+function segmentsOf(path: string): string[] | null {
+  try {
+    return path
+      .split('/')
+      .filter(Boolean)
+      .map((s) => decodeURIComponent(s));
+  } catch {
+    return null; // a malformed escape
+  }
+}
+
+/**
+ * The screen an address names (a path with its query, without scheme or host), or null for
+ * an address the app does not know. A known screen whose argument does not fit is named
+ * with no argument, and shows its empty state.
+ */
+export function screenOfAddress(address: string): LinkedScreen | null {
+  const [pathPart, queryPart = ''] = address.split('?', 2);
+  const segments = segmentsOf(pathPart.split('#')[0]);
+  if (!segments) return null;
+  let query: URLSearchParams;
+  try {
+    query = new URLSearchParams(queryPart.split('#')[0]);
+  } catch {
+    return null;
+  }
+  for (const [name, spec] of entries) {
+    const pattern = spec.path.split('/');
+    if (pattern.length !== segments.length) continue;
+    const parts: Parts = {};
+    const fits = pattern.every((p, i) => {
+      if (p.startsWith(':')) return (parts[p.slice(1)] = segments[i]) !== undefined;
+      return p === segments[i];
+    });
+    if (!fits) continue;
+    if (spec.query) parts[spec.query] = query.get(spec.query) ?? '';
+    if (!spec.read) return { name };
+    const params = spec.read(parts);
+    return params ? { name, params } : { name };
+  }
+  return null;
+}
+
+/** The address of a screen, or null when it has none. */
+export function addressOfScreen(screen: LinkedScreen): string | null {
+  const spec = addresses[screen.name];
+  if (!spec) return null;
+  const params = (screen.params ?? {}) as Record<string, unknown>;
+  let parts: Parts;
+  try {
+    parts = spec.write ? spec.write(params) : {};
+  } catch {
+    return null;
+  }
+  const path = spec.path
+    .split('/')
+    .map((p) => (p.startsWith(':') ? encodeURIComponent(parts[p.slice(1)] ?? '') : p))
+    .join('/');
+  const query = spec.query && parts[spec.query] ? `?${spec.query}=${parts[spec.query]}` : '';
+  return `/${path}${query}`;
+}
+
+/** The path an app address ("vandelotorvenia://restaurante/7") or a web address stands for. */
+export function pathOfLink(url: string): string {
+  const scheme = /^vandelotorvenia:\/\/\/?/i;
+  if (scheme.test(url)) return '/' + url.replace(scheme, '');
+  try {
+    const parsed = new URL(url);
+    return parsed.pathname + parsed.search;
+  } catch {
+    return url;
+  }
+}
