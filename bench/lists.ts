@@ -152,8 +152,8 @@ async function oneRun(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const card = page.getByRole('button', { name: 'Gastronomía', exact: true });
-    const painted = page.evaluate((label) => (window as any).__benchPaintOf(label), names.todos);
     const tapped = await page.evaluate(() => performance.now());
+    const painted = page.evaluate((label) => (window as any).__benchPaintOf(label), names.todos);
     await card.click();
     const shown = (await within('the first card of "Todos"', painted)) as number;
     await page.waitForTimeout(1500);
@@ -166,11 +166,11 @@ async function oneRun(
     )) as { start: number; end: number; frames: number };
 
     // A tab of one type: 20 or 2,000 cards exactly.
+    const tabTapped = await page.evaluate(() => performance.now());
     const tabPainted = page.evaluate(
       (label) => (window as any).__benchPaintOf(label),
       names.fastFood,
     );
-    const tabTapped = await page.evaluate(() => performance.now());
     await page.getByRole('tab', { name: 'Comida Rápida' }).click();
     const tabShown = (await within('the first fast-food card', tabPainted)) as number;
 
