@@ -315,10 +315,27 @@ export async function captureFirstScreens(dir: string): Promise<FirstPaint> {
   }
 }
 
-/** The stored flags, read as the app reads them; the token is never touched. */
-const PICK_SCRIPT = `(function () {
+/**
+ * Shows the copy the stored flags call for (read as the app reads them; the token is never
+ * touched), then starts the bundle once the copy is on screen: run earlier, it would hold the
+ * copy's first frame back. Not preloaded either: a script fetched at once is counted as
+ * holding back the first paint.
+ */
+const pickScript = (bundle: string[]) => `(function () {
+  var bundle = ${JSON.stringify(bundle)};
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    bundle.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
   try {
-    if (location.pathname !== '/') return;
+    if (location.pathname !== '/') return start();
     var flags = window.localStorage;
     var screen =
       flags.getItem('onboarding') !== 'true'
@@ -327,7 +344,7 @@ const PICK_SCRIPT = `(function () {
           ? 'home'
           : 'welcome';
     var copy = document.getElementById('first-paint-' + screen);
-    if (!copy) return;
+    if (!copy) return start();
     var shown = document.createElement('div');
     shown.id = 'first-paint';
     shown.setAttribute('data-screen', screen);
@@ -335,7 +352,24 @@ const PICK_SCRIPT = `(function () {
     shown.setAttribute('inert', '');
     shown.appendChild(copy.content.cloneNode(true));
     document.body.appendChild(shown);
-  } catch (e) {}
+    // The pictures inside the page, decoded; then one frame to paint them.
+    var inline = Array.prototype.filter.call(shown.querySelectorAll('img'), function (img) {
+      return img.src.indexOf('data:') === 0 && img.decode;
+    });
+    var painted = function () {
+      requestAnimationFrame(function () {
+        setTimeout(start, 0);
+      });
+    };
+    Promise.all(
+      inline.map(function (img) {
+        return img.decode().catch(function () {});
+      }),
+    ).then(painted, painted);
+    setTimeout(start, 500);
+  } catch (e) {
+    start();
+  }
 })();`;
 
 const FRAME_CSS = [
@@ -351,10 +385,14 @@ export function withFirstPaint(html: string, paint: FirstPaint): string {
   const templates = (Object.keys(paint.copies) as FirstScreen[])
     .map((screen) => `<template id="first-paint-${screen}">${paint.copies[screen]}</template>`)
     .join('\n');
+  const tags = /<script src="([^"]+)" defer><\/script>/g;
+  const bundle = [...html.matchAll(tags)].map((m) => m[1]);
+  if (bundle.length === 0) throw new Error('index.html names no deferred scripts');
   return html
+    .replace(tags, '')
     .replace('</head>', `${style}\n</head>`)
     .replace(
       '<div id="root"></div>',
-      `<div id="root"></div>\n${templates}\n<script>${PICK_SCRIPT}</script>`,
+      `<div id="root"></div>\n${templates}\n<script>${pickScript(bundle)}</script>`,
     );
 }
