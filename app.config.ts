@@ -18,6 +18,17 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-localization',
     [
+      'expo-camera',
+      {
+        // What the phone shows when it asks for the camera, the one time it asks.
+        cameraPermission:
+          'Vandelo Torvenia usa la cámara para leer el código QR de la hamburguesa por la que votas.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: true,
+      },
+    ],
+    [
       'expo-splash-screen',
       { image: './assets/splash.png', backgroundColor: '#2BB0C1', imageWidth: 200 },
     ],

@@ -16,4 +16,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The web's barcode reader is WebAssembly, shipped with the app's own files.
+config.resolver.assetExts.push('wasm');
+
 module.exports = config;

@@ -39,6 +39,8 @@ export type AppRoutes = {
   SelectedHamburguesaPage: IdArgument;
   RouteRestaurant: { linkRuta: string };
   RouteService: { linkRuta: string };
+  /** The camera scanner; `request` names the scan its caller waits for. */
+  EscanerQr: { request: number };
 };
 
 export type RouteName = keyof AppRoutes;

@@ -6,7 +6,13 @@ import { builtInTabSwipe, tabSwipeHandlers } from '../platform/tab_swipe';
 import { TapGuard, TapGuardContext } from '../ui/tap_guard';
 import { ScreenBackground } from '../ui/screen_background';
 
-export type CatalogueTab = { key: string; title: string; content: ReactNode };
+export type CatalogueTab = {
+  key: string;
+  title: string;
+  /** What assistive technology reads, where the tab shows no title. */
+  accessibilityLabel?: string;
+  content: ReactNode;
+};
 
 type Props = {
   title: string;
@@ -20,7 +26,7 @@ type Props = {
   contentGap?: number;
 };
 
-type Route = { key: string; title: string };
+type Route = { key: string; title: string; accessibilityLabel?: string };
 
 /**
  * A section's list page: its background, a transparent app bar with tabs under the title, and
@@ -42,7 +48,11 @@ export function CataloguePage({
   const [swipe] = useState(() =>
     tabSwipeHandlers((step) => setIndex((i) => Math.max(0, Math.min(last, i + step))), guard),
   );
-  const routes: Route[] = tabs.map(({ key, title }) => ({ key, title }));
+  const routes: Route[] = tabs.map(({ key, title, accessibilityLabel }) => ({
+    key,
+    title,
+    accessibilityLabel,
+  }));
   const renderScene = ({ route }: SceneRendererProps & { route: Route }) => (
     <View style={[styles.scene, { paddingTop: height * contentGap }]}>
       {tabs.find((t) => t.key === route.key)?.content}

@@ -16,6 +16,9 @@ export function rootNeedsBackListener(_followsHistory: boolean): boolean {
 /** Nothing to install: the phones deliver their back action themselves. */
 export function installSystemBack(): void {}
 
+/** A replaced stack leaves nothing behind on the phones already. */
+export function forgetEarlierSteps(): void {}
+
 export function exitApp(): boolean {
   BackHandler.exitApp();
   return true;

@@ -10,6 +10,8 @@ let installed = false;
 let position = 0;
 let restoring = false;
 let navigatorMoving = 0;
+/** The app's first entry: a back step below it is sent forward again. */
+let firstStep = 1;
 
 type Marked = { torveniaStep?: number };
 
@@ -55,7 +57,7 @@ export function installSystemBack(): void {
       return;
     }
     const back = step < position;
-    const below = step === 0;
+    const below = step < firstStep;
     if (back && (handledByListener() || below)) {
       event.stopImmediatePropagation();
       restoring = true;
@@ -80,6 +82,14 @@ export function addSystemBackListener(listener: BackListener): () => void {
     const at = listeners.lastIndexOf(listener);
     if (at >= 0) listeners.splice(at, 1);
   };
+}
+
+/**
+ * The entry shown now becomes the app's first: the browser's back button no longer reaches
+ * the screens before it (a stack replaced after the session ended, say).
+ */
+export function forgetEarlierSteps(): void {
+  firstStep = position;
 }
 
 /** A root whose navigator follows the browser's history takes its back steps from there. */

@@ -43,9 +43,14 @@ export function AppBar({
         ) : (
           <View style={styles.spacer} />
         )}
-        <Text style={[styles.title, { color }]} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
+        {title ? (
+          <Text style={[styles.title, { color }]} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : (
+          // A bar without a title: no empty heading for assistive technology.
+          <View style={styles.grow} />
+        )}
         {actions}
       </View>
       {bottom}
@@ -56,6 +61,7 @@ export function AppBar({
 const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   spacer: { width: 12 },
+  grow: { flex: 1 },
   title: { flex: 1, fontSize: 20, fontWeight: '500', marginLeft: 8 },
   elevated: {
     elevation: 4,

@@ -19,6 +19,8 @@ type Props = {
   controls?: boolean;
   /** The column at the right of the photo. */
   children: ReactNode;
+  /** Lets the page's background show through the card. */
+  transparent?: boolean;
 };
 
 const LOADING = require('../../../assets/gif/loading.gif');
@@ -31,6 +33,7 @@ export function PhotoCard({
   photoWidth = 0.4,
   controls = false,
   children,
+  transparent = false,
 }: Props) {
   const { width, height } = useWindowDimensions();
   const guard = useTapGuard();
@@ -53,14 +56,21 @@ export function PhotoCard({
   };
   if (!controls) {
     return (
-      <Pressable {...target} style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
+      <Pressable
+        {...target}
+        style={({ pressed }) => [
+          styles.card,
+          transparent && styles.transparent,
+          pressed && styles.pressed,
+        ]}
+      >
         {photoBox}
         <View style={[styles.column, photoWidth === 'half' && styles.half]}>{children}</View>
       </Pressable>
     );
   }
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, transparent && styles.transparent]}>
       <Pressable
         {...target}
         style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressedLayer]}
@@ -88,6 +98,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   row: { flex: 1, flexDirection: 'row' },
+  transparent: { backgroundColor: 'transparent' },
   pressed: { opacity: 0.85 },
   pressedLayer: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   photoBox: { padding: 18 },

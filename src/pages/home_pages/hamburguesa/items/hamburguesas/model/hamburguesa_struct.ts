@@ -1,0 +1,62 @@
+import { z } from 'zod';
+import type { IdArgument } from '../../../../../../routes/navigation';
+import { imageAddress, int, withDefault } from '../../../../../../shared/http/json';
+
+/** One participating burger of the list. */
+type HamburguesaFields = {
+  id: number;
+  restaurante: string;
+  /** The full address of the first picture, as the only entry. */
+  imagenes_hamburguesas: string[];
+};
+
+export class HamburguesaStruct {
+  readonly id: number;
+  readonly restaurante: string;
+  readonly imagenes_hamburguesas: string[];
+
+  constructor(fields: HamburguesaFields) {
+    this.id = fields.id;
+    this.restaurante = fields.restaurante;
+    this.imagenes_hamburguesas = fields.imagenes_hamburguesas;
+  }
+}
+
+/** The argument of the detail page: the burger's id. */
+export type HamburguesaArguments = IdArgument;
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// Entries from the sign-up form come as a list whose first object names the restaurant; any
+// other list is malformed.
+const listed = z
+  .custom<Record<string, unknown>[]>(
+    (v) => Array.isArray(v) && isObject(v[0]) && v[0].restaurante != null,
+  )
+  .transform((items) => items[0])
+  .pipe(z.object({ restaurante: z.string(), id: int }));
+
+// Older entries are a bare object whose missing values take defaults.
+const bare = z.object({
+  restaurante: withDefault(z.string(), 'Restaurante'),
+  id: withDefault(int, 2),
+});
+
+const hamburguesas = z.unknown().transform((value, ctx) => {
+  const parsed = Array.isArray(value) ? listed.safeParse(value) : bare.safeParse(value);
+  if (parsed.success) return parsed.data;
+  ctx.addIssue({ code: 'custom', message: 'malformed "hamburguesas"' });
+  return z.NEVER;
+});
+
+export const hamburguesaElement = z
+  .object({ hamburguesas, imagenes_hamburguesas: imageAddress })
+  .transform(
+    ({ hamburguesas: h, imagenes_hamburguesas }) =>
+      new HamburguesaStruct({
+        id: h.id,
+        restaurante: h.restaurante,
+        imagenes_hamburguesas: [imagenes_hamburguesas],
+      }),
+  );

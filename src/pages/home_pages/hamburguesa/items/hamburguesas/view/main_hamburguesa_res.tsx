@@ -1,0 +1,38 @@
+import { useAppNavigation } from '../../../../../../routes/navigation';
+import { useRequest } from '../../../../../../shared/http/use_request';
+import { CataloguePage } from '../../../../../../shared/pages/catalogue_page';
+import { RequestListBody } from '../../../../../../shared/pages/request_list';
+import { texts } from '../../../../../../shared/texts';
+import { colors } from '../../../../../../shared/ui/theme';
+import { GetHamburguesa } from '../view_model/get_hamburguesa';
+import { CardAll } from './card_all';
+
+const FONDO = require('../../../../../../../assets/BurguerFestival/fondo_participa-24.png');
+
+/** The participating burgers, in one tab without a title over the festival's background. */
+export function MainHamburguesaRes() {
+  const navigation = useAppNavigation();
+  const hamburguesas = useRequest(() => new GetHamburguesa().getData());
+  return (
+    <CataloguePage
+      title=""
+      background={FONDO}
+      indicatorColor={colors.primary}
+      contentGap={0.3}
+      tabs={[
+        {
+          key: 'hamburguesas',
+          title: '',
+          accessibilityLabel: 'Hamburguesas participantes',
+          content: (
+            <RequestListBody
+              state={hamburguesas}
+              failure={texts.failureSad}
+              card={(r) => CardAll(r, navigation)}
+            />
+          ),
+        },
+      ]}
+    />
+  );
+}
