@@ -1,18 +1,34 @@
-// Web preview figures: the gzip size of the JavaScript the first screen needs and of all of it,
-// and Lighthouse's mobile run (default throttling) on the first screen.
-//   npm run bench:web            builds the Android-rules preview into dist-bench/web first
-//   BENCH_REUSE_BUILD=1 ...      measures the build already there
+// Web preview figures beside a bare Expo app of the same versions that shows one text, built
+// and measured in the same run: the gzip size of the JavaScript each needs before its first
+// screen, and Lighthouse's mobile run (default throttling) over alternating runs.
+//   npm run bench:web             builds both into dist-bench/ first
+//   BENCH_RUNS=5 ...              Lighthouse runs of each (default 3)
+//   BENCH_REUSE_BUILD=1 ...       measures the builds already there
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { freePort, startBackend } from '../e2e/support/backend';
 import { chromiumArgs, chromiumPath, runningAsRoot } from '../e2e/support/chromium';
 
 const root = path.resolve(__dirname, '..');
-const webDir = path.join(root, 'dist-bench', 'web');
-const GOALS = { firstLoadKb: 400, lcpMs: 2500, clsScore: 0.1 };
+const appDir = path.join(root, 'dist-bench', 'web');
+const bareDir = path.join(root, 'dist-bench', 'bare');
+const navigationDir = path.join(root, 'dist-bench', 'bare-navigation');
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? '3'));
+const GOALS = { lcpMs: 2000, lcpRatio: 1.0, jsRatio: 1.3, cls: 0.1 };
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const gzipSize = (bytes: Buffer) => gzipSync(bytes).length;
@@ -24,18 +40,99 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-function build() {
-  if (process.env.BENCH_REUSE_BUILD === '1' && existsSync(path.join(webDir, 'index.html'))) return;
+function buildApp() {
   console.log('exporting the web preview (Android rules)…');
-  execFileSync('bash', [path.join(root, 'scripts/build-web.sh'), webDir], {
+  execFileSync('bash', [path.join(root, 'scripts/build-web.sh'), appDir], {
     cwd: root,
     env: { ...process.env, EXPO_PUBLIC_PREVIEW_PLATFORM: 'android' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
 
+const BARE_COMMON: Record<string, string> = {
+  'package.json': JSON.stringify({ name: 'bare-one-text', private: true, main: 'index.js' }),
+  'app.json': JSON.stringify({
+    expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } },
+  }),
+  'babel.config.js': "module.exports = { presets: ['babel-preset-expo'] };\n",
+};
+
+const BARE_ENTRIES = {
+  // The baseline of the goals: one text.
+  bare: [
+    "import { registerRootComponent } from 'expo';",
+    "import { Text } from 'react-native';",
+    'function App() {',
+    '  return <Text>Vandelo Torvenia</Text>;',
+    '}',
+    'registerRootComponent(App);',
+  ],
+  // For scale only: the same text inside the navigation the app is built on.
+  navigation: [
+    "import { registerRootComponent } from 'expo';",
+    "import { NavigationContainer } from '@react-navigation/native';",
+    "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
+    "import { Text } from 'react-native';",
+    'const Stack = createNativeStackNavigator();',
+    'const One = () => <Text>Vandelo Torvenia</Text>;',
+    'function App() {',
+    '  return (',
+    '    <NavigationContainer>',
+    '      <Stack.Navigator screenOptions={{ headerShown: false }}>',
+    '        <Stack.Screen name="one" component={One} />',
+    '      </Stack.Navigator>',
+    '    </NavigationContainer>',
+    '  );',
+    '}',
+    'registerRootComponent(App);',
+  ],
+};
+
+/** A bare Expo app, exported with this checkout's node_modules. */
+function buildBare(kind: keyof typeof BARE_ENTRIES, out: string) {
+  console.log(`exporting the bare app (${kind})…`);
+  const project = mkdtempSync(path.join(os.tmpdir(), 'torvenia-bare-'));
+  try {
+    for (const [name, text] of Object.entries(BARE_COMMON)) {
+      writeFileSync(path.join(project, name), text);
+    }
+    writeFileSync(path.join(project, 'index.js'), BARE_ENTRIES[kind].join('\n') + '\n');
+    symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+    rmSync(out, { recursive: true, force: true });
+    execFileSync(
+      process.execPath,
+      [
+        path.join(root, 'node_modules/expo/bin/cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        out,
+        '--clear',
+      ],
+      {
+        cwd: project,
+        env: { ...process.env, TMPDIR: project },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+  } finally {
+    rmSync(project, { recursive: true, force: true });
+  }
+}
+
+function jsSizes(dir: string): Map<string, number> {
+  const files = filesUnder(path.join(dir, '_expo')).filter((f) => f.endsWith('.js'));
+  return new Map(
+    files.map((f) => [
+      '/' + path.relative(dir, f).split(path.sep).join('/'),
+      gzipSize(readFileSync(f)),
+    ]),
+  );
+}
+
 /** The scripts a fresh visitor's browser fetches until the first screen shows. */
-async function firstScreenScripts(url: string): Promise<string[]> {
+async function firstScreenScripts(url: string, shown: string): Promise<string[]> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumArgs,
@@ -43,13 +140,13 @@ async function firstScreenScripts(url: string): Promise<string[]> {
   });
   try {
     const page = await browser.newPage();
-    const scripts: string[] = [];
+    const scripts = new Set<string>();
     page.on('response', (r) => {
-      if (r.request().resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+      if (r.request().resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
     });
     await page.goto(url);
-    await page.getByRole('button', { name: 'Siguiente' }).waitFor();
-    return scripts;
+    await page.locator(shown).first().waitFor();
+    return [...scripts];
   } finally {
     await browser.close();
   }
@@ -57,11 +154,12 @@ async function firstScreenScripts(url: string): Promise<string[]> {
 
 type Audit = {
   numericValue?: number;
-  displayValue?: string;
   details?: { items?: { items?: { node?: { snippet?: string } }[] }[] };
 };
 
-async function lighthouseRun(url: string) {
+type Run = { fcp: number; lcp: number; tbt: number; cls: number; lcpElement: string };
+
+async function lighthouseRun(url: string): Promise<Run> {
   const { default: lighthouse } = await import('lighthouse');
   const port = await freePort();
   const browser = await chromium.launch({
@@ -78,74 +176,124 @@ async function lighthouseRun(url: string) {
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const audits = result.lhr.audits as Record<string, Audit>;
+    for (const w of result.lhr.runWarnings) console.log(`  warning: ${w}`);
     return {
-      version: result.lhr.lighthouseVersion,
-      score: result.lhr.categories.performance?.score ?? null,
       fcp: audits['first-contentful-paint']?.numericValue ?? NaN,
       lcp: audits['largest-contentful-paint']?.numericValue ?? NaN,
       tbt: audits['total-blocking-time']?.numericValue ?? NaN,
       cls: audits['cumulative-layout-shift']?.numericValue ?? NaN,
-      speedIndex: audits['speed-index']?.numericValue ?? NaN,
-      transferred: audits['total-byte-weight']?.numericValue ?? NaN,
       lcpElement:
         audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
           ?.snippet ?? '?',
-      warnings: result.lhr.runWarnings,
     };
   } finally {
     await browser.close();
   }
 }
 
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+const median = (xs: number[]) => {
+  const s = sorted(xs);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const spread = (xs: number[], unit: (n: number) => string) =>
+  `${unit(Math.min(...xs))} / ${unit(median(xs))} / ${unit(Math.max(...xs))}`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+const score = (n: number) => n.toFixed(3);
+const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+
 async function main() {
-  build();
-  const jsFiles = filesUnder(path.join(webDir, '_expo')).filter((f) => f.endsWith('.js'));
-  const sizeOf = new Map(
-    jsFiles.map((f) => [
-      '/' + path.relative(webDir, f).split(path.sep).join('/'),
-      { raw: statSync(f).size, gz: gzipSize(readFileSync(f)) },
-    ]),
-  );
+  const reuse =
+    process.env.BENCH_REUSE_BUILD === '1' &&
+    existsSync(path.join(appDir, 'index.html')) &&
+    existsSync(path.join(bareDir, 'index.html')) &&
+    existsSync(path.join(navigationDir, 'index.html'));
+  if (!reuse) {
+    buildApp();
+    buildBare('bare', bareDir);
+    buildBare('navigation', navigationDir);
+  }
 
   const logs = path.join(root, 'e2e-results', 'backend');
   mkdirSync(logs, { recursive: true });
-  const backend = await startBackend(webDir, path.join(logs, 'bench-web.log'));
+  // Both are served by the same backend code, so compression and caching are the same.
+  const app = await startBackend(appDir, path.join(logs, 'bench-web-app.log'));
+  const bare = await startBackend(bareDir, path.join(logs, 'bench-web-bare.log'));
+  const navigation = await startBackend(navigationDir, path.join(logs, 'bench-web-nav.log'));
   try {
-    const url = `${backend.url}/`;
-    const first = [...new Set(await firstScreenScripts(url))];
-    const firstGz = first.reduce((sum, p) => sum + (sizeOf.get(p)?.gz ?? 0), 0);
-    const allGz = [...sizeOf.values()].reduce((sum, s) => sum + s.gz, 0);
-    const allRaw = [...sizeOf.values()].reduce((sum, s) => sum + s.raw, 0);
+    const appSizes = jsSizes(appDir);
+    const bareSizes = jsSizes(bareDir);
+    const appFirst = await firstScreenScripts(`${app.url}/`, '#root [aria-label="Siguiente"]');
+    const bareFirst = await firstScreenScripts(`${bare.url}/`, 'text=Vandelo Torvenia');
+    const navigationSizes = jsSizes(navigationDir);
+    const navigationFirst = await firstScreenScripts(`${navigation.url}/`, 'text=Vandelo Torvenia');
+    const sum = (files: string[], sizes: Map<string, number>) =>
+      files.reduce((total, p) => total + (sizes.get(p) ?? 0), 0);
+    const appJs = sum(appFirst, appSizes);
+    const bareJs = sum(bareFirst, bareSizes);
+    const allApp = [...appSizes.values()].reduce((a, b) => a + b, 0);
+    const navigationJs = sum(navigationFirst, navigationSizes);
 
-    console.log('\nJavaScript (gzip, zlib default level)');
-    for (const p of first) {
-      const s = sizeOf.get(p);
-      console.log(`  first screen  ${path.basename(p).padEnd(60)} ${s ? kb(s.gz) : '?'} KB`);
+    console.log('\nJavaScript before the first screen (gzip, zlib default level)');
+    for (const p of appFirst)
+      console.log(`  app   ${path.basename(p).padEnd(64)} ${kb(appSizes.get(p) ?? 0)} KB`);
+    for (const p of bareFirst)
+      console.log(`  bare  ${path.basename(p).padEnd(64)} ${kb(bareSizes.get(p) ?? 0)} KB`);
+    console.log(
+      `  app ${kb(appJs)} KB, bare ${kb(bareJs)} KB: ${(appJs / bareJs).toFixed(2)}x ` +
+        `(goal ≤ ${GOALS.jsRatio}x: ${verdict(appJs / bareJs <= GOALS.jsRatio)}); ` +
+        `all of the app's JavaScript ${kb(allApp)} KB in ${appSizes.size} files`,
+    );
+    console.log(
+      `  for scale: the one text inside a native stack ${kb(navigationJs)} KB ` +
+        `(${(navigationJs / bareJs).toFixed(2)}x the bare app; the app is ${(appJs / navigationJs).toFixed(2)}x it)`,
+    );
+
+    console.log(
+      `\nLighthouse mobile, default (simulated) throttling, ${RUNS} alternating runs each`,
+    );
+    const runs: Record<'app' | 'bare', Run[]> = { app: [], bare: [] };
+    for (let i = 0; i < RUNS; i++) {
+      runs.app.push(await lighthouseRun(`${app.url}/`));
+      runs.bare.push(await lighthouseRun(`${bare.url}/`));
+      process.stdout.write(`  run ${i + 1}/${RUNS} done\n`);
     }
+    const figures: { name: string; of: (r: Run) => number; unit: (n: number) => string }[] = [
+      { name: 'FCP', of: (r) => r.fcp, unit: ms },
+      { name: 'LCP', of: (r) => r.lcp, unit: ms },
+      { name: 'TBT', of: (r) => r.tbt, unit: ms },
+      { name: 'CLS', of: (r) => r.cls, unit: score },
+    ];
     console.log(
-      `  before the first screen: ${kb(firstGz)} KB gzip in ${first.length} files` +
-        ` (goal ≤ ${GOALS.firstLoadKb} KB: ${firstGz / 1024 <= GOALS.firstLoadKb ? 'met' : 'missed'})`,
+      `  ${'figure'.padEnd(8)}${'app min / median / max'.padEnd(34)}${'bare min / median / max'.padEnd(34)}ratio of medians`,
     );
-    console.log(`  all of it: ${kb(allGz)} KB gzip, ${kb(allRaw)} KB raw, in ${sizeOf.size} files`);
-
-    const lh = await lighthouseRun(url);
-    console.log(`\nLighthouse ${lh.version}, mobile, default (simulated) throttling, first screen`);
-    console.log(`  performance score ${lh.score === null ? '?' : Math.round(lh.score * 100)}`);
+    for (const f of figures) {
+      const a = runs.app.map(f.of);
+      const b = runs.bare.map(f.of);
+      const ratio = median(b) === 0 ? '-' : `${(median(a) / median(b)).toFixed(2)}x`;
+      console.log(
+        `  ${f.name.padEnd(8)}${spread(a, f.unit).padEnd(34)}${spread(b, f.unit).padEnd(34)}${ratio}`,
+      );
+    }
+    const appLcp = median(runs.app.map((r) => r.lcp));
+    const bareLcp = median(runs.bare.map((r) => r.lcp));
+    const worstRatio = Math.max(...runs.app.map((r, i) => r.lcp / runs.bare[i].lcp));
     console.log(
-      `  FCP ${(lh.fcp / 1000).toFixed(2)} s, Speed Index ${(lh.speedIndex / 1000).toFixed(2)} s`,
+      `  LCP median ${ms(appLcp)} (goal ≤ ${GOALS.lcpMs} ms: ${verdict(appLcp <= GOALS.lcpMs)}), ` +
+        `${(appLcp / bareLcp).toFixed(2)}x the bare app (goal ≤ ${GOALS.lcpRatio}x: ` +
+        `${verdict(appLcp / bareLcp <= GOALS.lcpRatio)}); worst pair ${worstRatio.toFixed(2)}x`,
     );
+    const appCls = Math.max(...runs.app.map((r) => r.cls));
     console.log(
-      `  LCP ${(lh.lcp / 1000).toFixed(2)} s (goal ≤ ${GOALS.lcpMs / 1000} s: ${lh.lcp <= GOALS.lcpMs ? 'met' : 'missed'})`,
+      `  CLS worst ${score(appCls)} (goal ≤ ${GOALS.cls}: ${verdict(appCls <= GOALS.cls)})`,
     );
-    console.log(`  LCP element: ${lh.lcpElement.slice(0, 140)}`);
-    console.log(`  TBT ${Math.round(lh.tbt)} ms`);
-    console.log(
-      `  CLS ${lh.cls.toFixed(3)} (goal ≤ ${GOALS.clsScore}: ${lh.cls <= GOALS.clsScore ? 'met' : 'missed'})`,
-    );
-    console.log(`  bytes over the wire (as served, all resources): ${kb(lh.transferred)} KB`);
-    for (const w of lh.warnings) console.log(`  warning: ${w}`);
+    console.log(`  LCP element, app:  ${runs.app[0].lcpElement.slice(0, 140)}`);
+    console.log(`  LCP element, bare: ${runs.bare[0].lcpElement.slice(0, 140)}`);
   } finally {
-    await backend.stop();
+    await app.stop();
+    await bare.stop();
+    await navigation.stop();
   }
 }
 

@@ -23,3 +23,4 @@ cache="${TMPDIR:-/tmp}/torvenia-metro-${EXPO_PUBLIC_PREVIEW_PLATFORM:-other}-$(i
 mkdir -p "$cache"
 rm -rf "$out"
 TMPDIR="$cache" npx expo export --platform web --output-dir "$out" --clear
+npx tsx scripts/finish-web-export.ts "$out"

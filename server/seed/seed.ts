@@ -13,6 +13,15 @@ const RESTAURANT_TYPES = [
   { id: 2, nombre: 'Comida Típica' },
 ];
 
+function fastFoodCount(text: string | undefined): number {
+  if (text === undefined || text === '') return 0;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 0 || count > 100_000) {
+    throw new Error(`TORVENIA_SEED_FAST_FOOD must be a whole number up to 100000, got "${text}"`);
+  }
+  return count;
+}
+
 /** Fills an empty database in one transaction; ids follow the order of the content lists. */
 export function seedDatabase(db: Db, demo: DemoUser, now: number): void {
   const image = db.prepare(
@@ -77,6 +86,28 @@ export function seedDatabase(db: Db, demo: DemoUser, now: number): void {
       images('restaurante', id, r.lugar);
       images('plato', id, r.plato);
     });
+    // Numbered copies of the fast-food restaurants up to a count, for measuring long lists.
+    const fastFood = catalog.restaurants.filter((r) => r.tipo === 1);
+    const wanted = fastFoodCount(process.env.TORVENIA_SEED_FAST_FOOD);
+    for (let n = fastFood.length; n < wanted; n++) {
+      const r = fastFood[n % fastFood.length];
+      const id = catalog.restaurants.length + n - fastFood.length + 1;
+      restaurante.run(
+        id,
+        `${r.nombre} ${n + 1}`,
+        r.direccion,
+        r.telefono,
+        r.horario,
+        r.mascota,
+        r.propietario,
+        r.tipo,
+        routePath(r.route.slug),
+        r.tipoIndexado ? 1 : 0,
+      );
+      r.platos.forEach((p, pos) => plato.run(id, pos, p.nombre, p.descripcion));
+      images('restaurante', id, r.lugar);
+      images('plato', id, r.plato);
+    }
 
     const tipoServ = db.prepare('INSERT INTO tipos_servicio (id, nombre) VALUES (?, ?)');
     serviceTypes.forEach((nombre, i) => tipoServ.run(i + 1, nombre));

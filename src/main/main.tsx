@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { initializeCloudPlatform } from '../shared/platform/analytics/analytics';
 import { MyHttpOverrides } from '../shared/http/my_http_overrides';
+import { loadSharedChunkWithSections } from '../shared/platform/section_chunks';
 import { MyApp } from './my_app';
 import { listenForLinks } from '../routes/linking';
 import { installSystemBack } from '../shared/platform/system_back';
@@ -29,6 +30,7 @@ function Root() {
 }
 
 export function main(): void {
+  loadSharedChunkWithSections();
   startUp();
   registerRootComponent(Root);
 }

@@ -4,6 +4,7 @@ import { credentials } from '../shared/stores/credentials';
 import { preferences } from '../shared/stores/preferences';
 import { SessionGateContext } from './session_gate';
 import { ViewStartLogin } from './view_start_login';
+import { useFirstPaintHandOver } from './first_paint';
 
 export async function ShowSession(): Promise<boolean> {
   return (await preferences.getBool('estado_sesion')) ?? false;
@@ -35,6 +36,7 @@ export function MainView() {
   }, []);
   const closeHome = useCallback(() => setRead({ session: false, token: null }), []);
   const gate = useMemo(() => ({ closeHome }), [closeHome]);
+  useFirstPaintHandOver(read === 'pending' ? null : read.session ? 'home' : 'welcome');
   if (read === 'pending' || !read.session) return <ViewStartLogin />;
   return (
     <SessionGateContext.Provider value={gate}>

@@ -3,6 +3,7 @@ import { ProgressIndicator } from '../shared/ui/progress_indicator';
 import { MainView } from './main_view';
 import { preferences } from '../shared/stores/preferences';
 import { OnboardingViews } from './onboarding_views';
+import { useFirstPaintHandOver } from './first_paint';
 
 export async function GetOnBoardingScreeens(): Promise<boolean> {
   return (await preferences.getBool('onboarding')) ?? false;
@@ -20,6 +21,7 @@ export function OnboardingGate() {
       live = false;
     };
   }, []);
+  useFirstPaintHandOver(done === false ? 'onboarding' : null);
   if (done === undefined) return <ProgressIndicator amberTrack />;
   return done ? <MainView /> : <OnboardingViews />;
 }

@@ -12,12 +12,9 @@ import {
 import { useAppNavigation } from '../routes/navigation';
 import { preferences } from '../shared/stores/preferences';
 import { colors } from '../shared/ui/theme';
+import { screenPictures } from '../shared/ui/screen_pictures';
 
-const PAGES = [
-  require('../../assets/onboarding1.png'),
-  require('../../assets/onboarding2.png'),
-  require('../../assets/onboarding3.png'),
-];
+const PAGES = screenPictures.onboarding;
 const LAST = PAGES.length - 1;
 
 export function SaveOnboardingScreens(): Promise<void> {

@@ -19,6 +19,7 @@ import { settings } from '../../shared/settings';
 import { credentials } from '../../shared/stores/credentials';
 import { preferences } from '../../shared/stores/preferences';
 import { addSystemBackListener, exitApp } from '../../shared/platform/system_back';
+import { prefetchSectionsWhenIdle } from '../../shared/platform/section_chunks';
 import { ExitDialog } from './exit_dialog';
 import { signOutAtBackend } from './sign_out';
 import { ScreenBackground } from '../../shared/ui/screen_background';
@@ -113,6 +114,9 @@ export function HomePage({ token }: Props) {
   useEffect(() => {
     SaveTokenShared(token).catch(() => undefined);
   }, [token]);
+
+  // Opening a section then waits neither on its chunk nor on the Suspense reveal delay.
+  useEffect(() => prefetchSectionsWhenIdle(), []);
 
   // A link opens its screen over home, once the visitor is here.
   useEffect(() => receiveLinks((path) => openLinkedScreen(navigation, path)), [navigation]);

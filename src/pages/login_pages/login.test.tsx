@@ -50,6 +50,8 @@ describe('startLogin', () => {
     ['200 with a body that is not JSON', { status: 200, body: '<html>' }, 'nothing'],
     ['200 without "access_token"', json({ token: 'x' }), 'nothing'],
     ['200 with a numeric "access_token"', json({ access_token: 42 }), 'nothing'],
+    ['200 with the token object inside an array', json([{ access_token: 'x' }]), 'nothing'],
+    ['200 with JSON null', json(null), 'nothing'],
     ['a dropped connection', { drop: true }, 'nothing'],
   ];
   it.each(answers)('%s', async (_name, reply, outcome) => {

@@ -1,10 +1,8 @@
 import { Image, type ImageProps, type ImageSource } from 'expo-image';
 import { StyleSheet } from 'react-native';
+import { screenPictures } from './screen_pictures';
 
-const pictures = {
-  uno: require('../../../assets/home/fondo_uno.png'),
-  tres: require('../../../assets/home/fondo_tres.png'),
-};
+const pictures = { uno: screenPictures.uno, tres: screenPictures.tres };
 
 type Props = {
   /** One of the app's two backgrounds, or a section's own picture. */

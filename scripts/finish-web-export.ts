@@ -1,0 +1,54 @@
+/**
+ * Reworks the exported index.html for a fast first screen; run by scripts/build-web.sh.
+ *
+ *   npx tsx scripts/finish-web-export.ts DIR
+ *
+ * - The chunk of code the sections share is no script of the page: the app loads it with the
+ *   first section chunk (src/shared/platform/section_chunks.web.ts), so the first screen does
+ *   not wait for code only the sections run.
+ * - A 48 x 48 PNG favicon instead of the 15 KB icon file.
+ * - Static copies of the first screens, painted before any script runs (scripts/first-paint.ts).
+ */
+import { copyFileSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { captureFirstScreens, withFirstPaint } from './first-paint';
+
+const ROOT = path.resolve(__dirname, '..');
+
+export function leaveSharedChunkOut(html: string): string {
+  const tag = /<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/;
+  const found = tag.exec(html);
+  if (!found) return html;
+  return html
+    .replace(tag, '')
+    .replace('</head>', `<meta name="section-chunk" content="${found[1]}" />\n</head>`);
+}
+
+export function smallFavicon(html: string): string {
+  const link = /<link rel="icon" href="\/favicon\.ico" ?\/>/;
+  if (!link.test(html)) throw new Error('index.html has no favicon link to replace');
+  return html.replace(
+    link,
+    '<link rel="icon" type="image/png" sizes="48x48" href="/favicon.png" />',
+  );
+}
+
+async function main() {
+  const dir = path.resolve(process.argv[2] ?? 'dist/web');
+  const indexFile = path.join(dir, 'index.html');
+  if (!existsSync(indexFile)) throw new Error(`${indexFile} is missing: export first`);
+  let html = readFileSync(indexFile, 'utf8');
+  html = smallFavicon(leaveSharedChunkOut(html));
+  copyFileSync(path.join(ROOT, 'assets', 'favicon.png'), path.join(dir, 'favicon.png'));
+  rmSync(path.join(dir, 'favicon.ico'), { force: true });
+  writeFileSync(indexFile, html);
+  // Taken from the export as it now is, so that the copies show what the app will show.
+  writeFileSync(indexFile, withFirstPaint(html, await captureFirstScreens(dir)));
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
