@@ -11,6 +11,7 @@
  */
 import { copyFileSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { chromiumPath } from '../e2e/support/chromium';
 import { captureFirstScreens, withFirstPaint } from './first-paint';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -42,6 +43,14 @@ async function main() {
   copyFileSync(path.join(ROOT, 'assets', 'favicon.png'), path.join(dir, 'favicon.png'));
   rmSync(path.join(dir, 'favicon.ico'), { force: true });
   writeFileSync(indexFile, html);
+  try {
+    chromiumPath();
+  } catch (error) {
+    // The copies only make the first paint faster: without a browser to take them, the page
+    // starts as a plain app page.
+    console.warn(`no static first paint: ${(error as Error).message}`);
+    return;
+  }
   // Taken from the export as it now is, so that the copies show what the app will show.
   writeFileSync(indexFile, withFirstPaint(html, await captureFirstScreens(dir)));
 }
