@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CALENDAR, calendarLogo } from './roads/calendar';
-import { DEMO, button, expectHome, expectLogin, fillLogin, skipOnboarding } from './support/app';
+import { signInAsDemo } from './support/app';
 import { backendFaults, type Fault } from './support/faults';
 import { texts } from '../src/shared/texts';
 import { expect, test } from './support/fixtures';
@@ -9,13 +9,7 @@ const PATH = /\/api\/calendario\/ultima_calendario$/;
 const FAILURE = texts.failurePlain;
 
 test.beforeEach(async ({ page }) => {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await button(page, 'Inicia sesión').click();
-  await expectLogin(page);
-  await fillLogin(page, DEMO.email, DEMO.password);
-  await button(page, 'Iniciar Sesión').click();
-  await expectHome(page);
+  await signInAsDemo(page);
 });
 
 async function openCalendar(page: Page) {

@@ -1,4 +1,4 @@
-import { DEMO, button, expectHome, expectLogin, fillLogin, skipOnboarding } from './support/app';
+import { button, signInAsDemo } from './support/app';
 import { toastsShown } from './support/app_state';
 import { backendFaults, type Fault } from './support/faults';
 import { texts } from '../src/shared/texts';
@@ -10,13 +10,7 @@ const PLACE = /\/api\/cafe\/\d+$/;
 const EXPIRED = texts.sessionExpired;
 
 test.beforeEach(async ({ page }) => {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await button(page, 'Inicia sesión').click();
-  await expectLogin(page);
-  await fillLogin(page, DEMO.email, DEMO.password);
-  await button(page, 'Iniciar Sesión').click();
-  await expectHome(page);
+  await signInAsDemo(page);
 });
 
 const paymentLines = (page: import('@playwright/test').Page) =>

@@ -1,12 +1,4 @@
-import {
-  DEMO,
-  button,
-  countOnScreen,
-  expectHome,
-  expectLogin,
-  fillLogin,
-  skipOnboarding,
-} from './support/app';
+import { countOnScreen, signInAsDemo } from './support/app';
 import { toastsShown } from './support/app_state';
 import { backendFaults, type Fault } from './support/faults';
 import { texts } from '../src/shared/texts';
@@ -18,13 +10,7 @@ const TODOS_FAILURE = texts.failureSad;
 const TYPE_FAILURE = texts.failureTypeTab;
 
 test.beforeEach(async ({ page }) => {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await button(page, 'Inicia sesión').click();
-  await expectLogin(page);
-  await fillLogin(page, DEMO.email, DEMO.password);
-  await button(page, 'Iniciar Sesión').click();
-  await expectHome(page);
+  await signInAsDemo(page);
 });
 
 type Outcome = { toasts: string[]; failureTexts: boolean };

@@ -1,4 +1,4 @@
-import { DEMO, button, expectHome, expectLogin, fillLogin, skipOnboarding } from './support/app';
+import { button, signInAsDemo } from './support/app';
 import { backendFaults, type Fault } from './support/faults';
 import { shownText } from './roads/history';
 import { texts } from '../src/shared/texts';
@@ -9,13 +9,7 @@ const HISTORIA = /\/api\/historia\/ultima_historia$/;
 const FAILURE = texts.failurePlain;
 
 test.beforeEach(async ({ page }) => {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await button(page, 'Inicia sesión').click();
-  await expectLogin(page);
-  await fillLogin(page, DEMO.email, DEMO.password);
-  await button(page, 'Iniciar Sesión').click();
-  await expectHome(page);
+  await signInAsDemo(page);
 });
 
 async function openOurHistory(page: Page) {

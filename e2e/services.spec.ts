@@ -1,13 +1,5 @@
 import { SERVICE_LISTS } from './roads/services';
-import {
-  DEMO,
-  button,
-  countOnScreen,
-  expectHome,
-  expectLogin,
-  fillLogin,
-  skipOnboarding,
-} from './support/app';
+import { DEMO, button, countOnScreen, signInAsDemo } from './support/app';
 import { toastsShown } from './support/app_state';
 import { backendFaults, type Fault } from './support/faults';
 import { texts } from '../src/shared/texts';
@@ -17,13 +9,7 @@ const LISTS = /\/api\/auth\/otrosservicios\/rest\/type\/[1-5]$/;
 const TABS = ['Compras', 'Entretenimiento', 'Finanzas', 'Oficinas Públicas', 'Transporte'];
 
 test.beforeEach(async ({ page }) => {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await button(page, 'Inicia sesión').click();
-  await expectLogin(page);
-  await fillLogin(page, DEMO.email, DEMO.password);
-  await button(page, 'Iniciar Sesión').click();
-  await expectHome(page);
+  await signInAsDemo(page);
 });
 
 /** Every service the backend lists, asked for by the test itself. */

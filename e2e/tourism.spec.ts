@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { DEMO, button, expectHome, expectLogin, fillLogin, skipOnboarding } from './support/app';
+import { button, signInAsDemo } from './support/app';
 import { toastsShown } from './support/app_state';
 import { backendFaults } from './support/faults';
 import { expect, test } from './support/fixtures';
@@ -9,13 +9,7 @@ const PLACES = /\/api\/senderismo\/mostrar_tipo_turismo\/\d+$/;
 const GLAMPING = TOURISM_KINDS[3];
 
 async function signIn(page: Page) {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await button(page, 'Inicia sesión').click();
-  await expectLogin(page);
-  await fillLogin(page, DEMO.email, DEMO.password);
-  await button(page, 'Iniciar Sesión').click();
-  await expectHome(page);
+  await signInAsDemo(page);
 }
 
 async function openGlamping(page: Page) {

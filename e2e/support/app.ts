@@ -117,3 +117,14 @@ export function countOnScreen(locator: Locator): Promise<number> {
       }).length,
   );
 }
+
+/** A later start of the app, signed in as the demo visitor from the welcome screen. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await button(page, 'Inicia sesión').click();
+  await expectLogin(page);
+  await fillLogin(page, DEMO.email, DEMO.password);
+  await button(page, 'Iniciar Sesión').click();
+  await expectHome(page);
+}
