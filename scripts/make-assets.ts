@@ -1654,11 +1654,11 @@ const ASSETS: Record<string, { make: Maker; use: string }> = {
     use: 'voting screen background, cover',
   },
   'assets/BurguerFestival/boton_res_participantes-22.png': {
-    make: png(() => wideCard(['Hamburguesas', 'participantes'], art.burger(), FESTIVAL_MENU)),
+    make: png(() => wideCard(['Restaurantes', 'participantes'], art.burger(), FESTIVAL_MENU)),
     use: 'festival menu card',
   },
   'assets/BurguerFestival/boton_votos-22.png': {
-    make: png(() => wideCard(['Vota por tu', 'favorita'], art.vote(), FESTIVAL_MENU)),
+    make: png(() => wideCard(['Votar'], art.vote(), FESTIVAL_MENU)),
     use: 'festival menu card',
   },
   'assets/BurguerFestival/like-24.png': {
