@@ -65,14 +65,14 @@ export function seedDatabase(db: Db, demo: DemoUser, now: number): void {
     const plato = db.prepare(
       'INSERT INTO platos (fk_restaurante, posicion, nombre, descripcion) VALUES (?, ?, ?, ?)',
     );
-    catalog.restaurants.forEach((r, i) => {
-      const id = i + 1;
-      if (r.platos.length === 0 || r.lugar.length === 0) {
-        throw new Error(`${r.slug}: a restaurant needs a dish and a picture`);
-      }
+    const insertRestaurant = (
+      id: number,
+      r: (typeof catalog.restaurants)[number],
+      nombre: string,
+    ) => {
       restaurante.run(
         id,
-        r.nombre,
+        nombre,
         r.direccion,
         r.telefono,
         r.horario,
@@ -85,28 +85,23 @@ export function seedDatabase(db: Db, demo: DemoUser, now: number): void {
       r.platos.forEach((p, pos) => plato.run(id, pos, p.nombre, p.descripcion));
       images('restaurante', id, r.lugar);
       images('plato', id, r.plato);
+    };
+    catalog.restaurants.forEach((r, i) => {
+      if (r.platos.length === 0 || r.lugar.length === 0) {
+        throw new Error(`${r.slug}: a restaurant needs a dish and a picture`);
+      }
+      insertRestaurant(i + 1, r, r.nombre);
     });
     // Numbered copies of the fast-food restaurants up to a count, for measuring long lists.
     const fastFood = catalog.restaurants.filter((r) => r.tipo === 1);
     const wanted = fastFoodCount(process.env.TORVENIA_SEED_FAST_FOOD);
     for (let n = fastFood.length; n < wanted; n++) {
       const r = fastFood[n % fastFood.length];
-      const id = catalog.restaurants.length + n - fastFood.length + 1;
-      restaurante.run(
-        id,
+      insertRestaurant(
+        catalog.restaurants.length + n - fastFood.length + 1,
+        r,
         `${r.nombre} ${n + 1}`,
-        r.direccion,
-        r.telefono,
-        r.horario,
-        r.mascota,
-        r.propietario,
-        r.tipo,
-        routePath(r.route.slug),
-        r.tipoIndexado ? 1 : 0,
       );
-      r.platos.forEach((p, pos) => plato.run(id, pos, p.nombre, p.descripcion));
-      images('restaurante', id, r.lugar);
-      images('plato', id, r.plato);
     }
 
     const tipoServ = db.prepare('INSERT INTO tipos_servicio (id, nombre) VALUES (?, ?)');
