@@ -8,6 +8,7 @@ import {
   expectWelcome,
   fillLogin,
   skipOnboarding,
+  signInAsDemo,
 } from './support/app';
 import { expect, test } from './support/fixtures';
 
@@ -19,7 +20,7 @@ const CATALOGUE = [
 const detail = (id: number) => ({ method: 'GET', path: `/api/restaurante/rest/${id}` });
 const pathname = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
-async function signIn(page: Page) {
+async function signInFromWelcome(page: Page) {
   await button(page, 'Inicia sesión').click();
   await fillLogin(page, DEMO.email, DEMO.password);
   await button(page, 'Iniciar Sesión').click();
@@ -33,9 +34,7 @@ test('an address opened signed in shows its screen over home; back leads home, t
   page,
   requests,
 }) => {
-  await page.goto('/');
-  await signIn(page);
-  await expectHome(page);
+  await signInAsDemo(page);
 
   const mark = requests.mark();
   await page.goto('/gastronomia_page');
@@ -61,7 +60,7 @@ test('an address opened signed out waits for the sign-in, then opens over home',
   const mark = requests.mark();
   await page.goto('/restaurante/1');
   await expectWelcome(page);
-  await signIn(page);
+  await signInFromWelcome(page);
   await expect(page.getByText('Lo que este lugar ofrece')).toBeVisible();
   await requests.expectSince(mark, [START_EVENT, LOGIN, detail(1)]);
   expect(pathname(page)).toBe('/restaurante/1');
@@ -73,9 +72,7 @@ test('a reload shows the same screen; back and forward move through the stack', 
   page,
   requests,
 }) => {
-  await page.goto('/');
-  await signIn(page);
-  await expectHome(page);
+  await signInAsDemo(page);
 
   let mark = requests.mark();
   await page.getByRole('button', { name: 'Gastronomía', exact: true }).click();

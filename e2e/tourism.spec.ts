@@ -8,10 +8,6 @@ import { TOURISM_KINDS, expectTourismMenu, placesPath } from './roads/tourism';
 const PLACES = /\/api\/senderismo\/mostrar_tipo_turismo\/\d+$/;
 const GLAMPING = TOURISM_KINDS[3];
 
-async function signIn(page: Page) {
-  await signInAsDemo(page);
-}
-
 async function openGlamping(page: Page) {
   await button(page, 'Servicios Turísticos').click();
   await expectTourismMenu(page);
@@ -32,7 +28,7 @@ async function expectEmptyList(page: Page) {
 }
 
 test.describe('the places of a kind under backend faults', () => {
-  test.beforeEach(({ page }) => signIn(page));
+  test.beforeEach(({ page }) => signInAsDemo(page));
 
   for (const { name, fault } of backendFaults) {
     test(`answered with ${name}, the list is empty under the heading`, async ({
@@ -78,7 +74,7 @@ test('the icon font comes with the places, never with the first screens', async 
     (await Promise.all(list.map(async (r) => (await r.text()).includes('"500px"')))).some(Boolean);
   const iconFont = () => fonts.filter((url) => url.includes('FontAwesome5'));
 
-  await signIn(page);
+  await signInAsDemo(page);
   await button(page, 'Servicios Turísticos').click();
   await expectTourismMenu(page);
   expect(scripts.length).toBeGreaterThan(0);

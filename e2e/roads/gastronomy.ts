@@ -1,6 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type { RoadContext } from '../sections';
-import { button } from '../support/app';
+import { button, cardsOnScreen } from '../support/app';
 import type { SeenRequest } from '../support/network';
 
 const LISTS = {
@@ -20,19 +20,6 @@ async function listed<T>(road: RoadContext, path: string): Promise<T[]> {
   });
   expect(answer.status, `GET ${path}`).toBe(200);
   return ((await answer.json()) as Informacion<T>).informacion;
-}
-
-/** The labels of the cards in the tab on screen (the other tabs sit beside it, off screen). */
-function cardsOnScreen(page: Page, names: string[]): Promise<string[]> {
-  return page.getByRole('button').evaluateAll((els, wanted) => {
-    return els
-      .filter((el) => {
-        const box = el.getBoundingClientRect();
-        return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth + 1;
-      })
-      .map((el) => el.getAttribute('aria-label') ?? '')
-      .filter((label) => wanted.includes(label));
-  }, names);
 }
 
 function expectBearer(requests: SeenRequest[], token: string) {

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { RoadContext } from '../sections';
-import { button, swipe } from '../support/app';
+import { button, cardsOnScreen, swipe } from '../support/app';
 
 const TABS = ['Compras', 'Entretenimiento', 'Finanzas', 'Oficinas Públicas', 'Transporte'];
 export const SERVICE_LISTS = TABS.map((_, i) => `/api/auth/otrosservicios/rest/type/${i + 1}`);
@@ -16,19 +16,6 @@ async function listed(road: RoadContext, path: string): Promise<Servicio[]> {
   expect(answer.status, `GET ${path}`).toBe(200);
   const body = (await answer.json()) as Informacion<{ otrosservicios: Servicio }>;
   return body.informacion.map((i) => i.otrosservicios);
-}
-
-/** The labels of the cards in the tab on screen (the other tabs sit beside it, off screen). */
-function cardsOnScreen(page: Page, names: string[]): Promise<string[]> {
-  return page.getByRole('button').evaluateAll((els, wanted) => {
-    return els
-      .filter((el) => {
-        const box = el.getBoundingClientRect();
-        return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth + 1;
-      })
-      .map((el) => el.getAttribute('aria-label') ?? '')
-      .filter((label) => wanted.includes(label));
-  }, names);
 }
 
 /**

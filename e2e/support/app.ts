@@ -128,3 +128,16 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await button(page, 'Iniciar Sesión').click();
   await expectHome(page);
 }
+
+/** The labels of the cards in the tab on screen (the other tabs sit beside it, off screen). */
+export function cardsOnScreen(page: Page, names: string[]): Promise<string[]> {
+  return page.getByRole('button').evaluateAll((els, wanted) => {
+    return els
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth + 1;
+      })
+      .map((el) => el.getAttribute('aria-label') ?? '')
+      .filter((label) => wanted.includes(label));
+  }, names);
+}
