@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { RequestState } from '../http/use_request';
 import { RequestView } from './request_view';
@@ -18,6 +18,20 @@ type Props<T> = {
 };
 
 const byPosition = (_record: unknown, index: number) => String(index);
+
+type CellProps<T> = {
+  record: T;
+  index: number;
+  card: (record: T, index: number) => ReactElement;
+};
+
+function CellOf<T>({ record, index, card }: CellProps<T>) {
+  return card(record, index);
+}
+
+// The list draws every mounted cell again whenever its window moves; a cell whose record and
+// card are unchanged keeps what it drew.
+const Cell = memo(CellOf) as typeof CellOf;
 
 /**
  * A list body: the spinner, the failure text, or the cards. The list is virtualised, so a
@@ -42,7 +56,7 @@ export function RequestListBody<T>({
       {(records) => (
         <FlatList
           data={records}
-          renderItem={({ item, index }) => card(item, index)}
+          renderItem={({ item, index }) => <Cell record={item} index={index} card={card} />}
           keyExtractor={keyOf}
           contentContainerStyle={[styles.list, contentStyle]}
           initialNumToRender={8}
