@@ -85,10 +85,13 @@ const PROBE = `
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__bench.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  // Texts already on the page when the wait starts do not count: the same restaurant may be
+  // in sight in the tab being left.
   window.__benchPaintOf = (label) => new Promise((resolve) => {
+    const before = new Set(document.querySelectorAll('[dir="auto"]'));
     const look = () => {
       const card = [...document.querySelectorAll('[dir="auto"]')].find((el) => {
-        if (el.textContent !== label) return false;
+        if (el.textContent !== label || before.has(el)) return false;
         const r = el.getBoundingClientRect();
         return r.width > 0 && r.left >= 0 && r.left < innerWidth && r.top < innerHeight;
       });
@@ -270,7 +273,7 @@ async function main() {
     const tab = median(runs[1].map((r) => r.tabToCard)) / median(runs[0].map((r) => r.tabToCard));
     const scrollTasks = Math.max(...runs[1].map((r) => r.scrollLongTasks.length));
     console.log(
-      `  goal: 2,000 vs 20 tap to first card ≤ ${GOAL_RATIO}x: ${tap <= GOAL_RATIO ? 'met' : 'MISSED'} (${tap.toFixed(2)}x; tab ${tab.toFixed(2)}x);` +
+      `  goal: 2,000 vs 20 tap to first card ≤ ${GOAL_RATIO}x: ${Math.max(tap, tab) <= GOAL_RATIO ? 'met' : 'MISSED'} (home card ${tap.toFixed(2)}x, tab ${tab.toFixed(2)}x);` +
         ` scrolling 2,000 without long tasks: ${scrollTasks === 0 ? 'met' : `MISSED (up to ${scrollTasks})`}`,
     );
   } finally {
