@@ -27,6 +27,7 @@ const root = path.resolve(__dirname, '..');
 const appDir = path.join(root, 'dist-bench', 'web');
 const bareDir = path.join(root, 'dist-bench', 'bare');
 const navigationDir = path.join(root, 'dist-bench', 'bare-navigation');
+const piecesDir = path.join(root, 'dist-bench', 'bare-pieces');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? '3'));
 const GOALS = { lcpMs: 2000, lcpRatio: 1.0, jsRatio: 1.3, cls: 0.1 };
 
@@ -82,6 +83,34 @@ const BARE_ENTRIES = {
     '        <Stack.Screen name="one" component={One} />',
     '      </Stack.Navigator>',
     '    </NavigationContainer>',
+    '  );',
+    '}',
+    'registerRootComponent(App);',
+  ],
+  // For scale only: the one text among the pieces the first screens draw with, without
+  // navigation or animation.
+  pieces: [
+    "import { registerRootComponent } from 'expo';",
+    "import { Image } from 'expo-image';",
+    "import { getLocales } from 'expo-localization';",
+    "import AsyncStorage from '@react-native-async-storage/async-storage';",
+    "import { Modal, PanResponder, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';",
+    'const swipe = PanResponder.create({});',
+    'function App() {',
+    '  const { width } = useWindowDimensions();',
+    "  AsyncStorage.getItem('onboarding');",
+    '  return (',
+    '    <ScrollView {...swipe.panHandlers}>',
+    '      <View style={{ width }}>',
+    '        <Pressable onPress={() => undefined}>',
+    '          <Text>Vandelo Torvenia</Text>',
+    '        </Pressable>',
+    "        <Image source={{ uri: '/logo.png' }} style={{ width: 10, height: 10 }} />",
+    '        <Modal visible={false}>',
+    '          <Text>{getLocales()[0]?.languageTag}</Text>',
+    '        </Modal>',
+    '      </View>',
+    '    </ScrollView>',
     '  );',
     '}',
     'registerRootComponent(App);',
@@ -208,11 +237,13 @@ async function main() {
     process.env.BENCH_REUSE_BUILD === '1' &&
     existsSync(path.join(appDir, 'index.html')) &&
     existsSync(path.join(bareDir, 'index.html')) &&
-    existsSync(path.join(navigationDir, 'index.html'));
+    existsSync(path.join(navigationDir, 'index.html')) &&
+    existsSync(path.join(piecesDir, 'index.html'));
   if (!reuse) {
     buildApp();
     buildBare('bare', bareDir);
     buildBare('navigation', navigationDir);
+    buildBare('pieces', piecesDir);
   }
 
   const logs = path.join(root, 'e2e-results', 'backend');
@@ -221,12 +252,15 @@ async function main() {
   const app = await startBackend(appDir, path.join(logs, 'bench-web-app.log'));
   const bare = await startBackend(bareDir, path.join(logs, 'bench-web-bare.log'));
   const navigation = await startBackend(navigationDir, path.join(logs, 'bench-web-nav.log'));
+  const pieces = await startBackend(piecesDir, path.join(logs, 'bench-web-pieces.log'));
   try {
     const appSizes = jsSizes(appDir);
     const bareSizes = jsSizes(bareDir);
     const appFirst = await firstScreenScripts(`${app.url}/`, '#root [aria-label="Siguiente"]');
     const bareFirst = await firstScreenScripts(`${bare.url}/`, 'text=Vandelo Torvenia');
     const navigationSizes = jsSizes(navigationDir);
+    const piecesSizes = jsSizes(piecesDir);
+    const piecesFirst = await firstScreenScripts(`${pieces.url}/`, 'text=Vandelo Torvenia');
     const navigationFirst = await firstScreenScripts(`${navigation.url}/`, 'text=Vandelo Torvenia');
     const sum = (files: string[], sizes: Map<string, number>) =>
       files.reduce((total, p) => total + (sizes.get(p) ?? 0), 0);
@@ -234,6 +268,7 @@ async function main() {
     const bareJs = sum(bareFirst, bareSizes);
     const allApp = [...appSizes.values()].reduce((a, b) => a + b, 0);
     const navigationJs = sum(navigationFirst, navigationSizes);
+    const piecesJs = sum(piecesFirst, piecesSizes);
 
     console.log('\nJavaScript before the first screen (gzip, zlib default level)');
     for (const p of appFirst)
@@ -252,6 +287,11 @@ async function main() {
         `(${(navigationJs / bareJs).toFixed(2)}x the bare app); the app is ` +
         `${(appJs / navigationJs).toFixed(2)}x it (goal ≤ ${GOALS.jsRatio}x: ` +
         `${verdict(appJs / navigationJs <= GOALS.jsRatio)})`,
+    );
+    console.log(
+      `  for scale: the one text among the pieces the first screens draw with (pictures, ` +
+        `buttons, scrolling, a dialog, storage, locale), no navigation or animation: ` +
+        `${kb(piecesJs)} KB (${(piecesJs / bareJs).toFixed(2)}x the bare app)`,
     );
     console.log(
       `\nLighthouse mobile, default (simulated) throttling, ${RUNS} alternating runs each`,
@@ -297,6 +337,7 @@ async function main() {
     await app.stop();
     await bare.stop();
     await navigation.stop();
+    await pieces.stop();
   }
 }
 
