@@ -7,40 +7,13 @@
 // `npx tsx bench/abuse.ts`.
 import autocannon from 'autocannon';
 import { fork } from 'node:child_process';
-import { mkdtempSync, openSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { build } from '../server/app';
-import { settingsFromEnv } from '../server/settings';
+import { forkBackend, serveBackend } from './backend_process';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const LIST_RATE = Number(process.env.LIST_RATE ?? 400);
 const ABUSERS = 50;
 const LIST = '/api/auth/restaurante/mostrarRestaurante';
-
-interface Ready {
-  port: number;
-  token: string;
-}
-
-async function serve(): Promise<void> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'torvenia-abuse-'));
-  const settings = settingsFromEnv({ ...process.env, TORVENIA_DB: path.join(dir, 'torvenia.db') });
-  const app = build(settings.build);
-  app.addHook('onClose', async () => rmSync(dir, { recursive: true, force: true }));
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address() as AddressInfo;
-  const login = await fetch(`http://127.0.0.1:${port}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(settings.build.demo!),
-  });
-  const { access_token: token } = (await login.json()) as { access_token: string };
-  process.once('SIGTERM', () => void app.close().then(() => process.exit(0)));
-  process.send!({ port, token } satisfies Ready);
-}
 
 let serial = 0;
 function registrationBody(): string {
@@ -115,16 +88,7 @@ const spread = (xs: number[]) =>
   [Math.min(...xs), median(xs), Math.max(...xs)].map((x) => x.toFixed(0)).join(' / ');
 
 async function main(): Promise<void> {
-  const logDir = mkdtempSync(path.join(tmpdir(), 'torvenia-abuse-log-'));
-  const child = fork(__filename, [], {
-    env: { ...process.env, BENCH_ROLE: 'server' },
-    stdio: ['ignore', openSync(path.join(logDir, 'server.log'), 'a'), 'inherit', 'ipc'],
-  });
-  const ready = await new Promise<Ready>((resolve, reject) => {
-    child.once('message', (m) => resolve(m as Ready));
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  const base = `http://127.0.0.1:${ready.port}`;
+  const { child, base, token } = await forkBackend(__filename, 'abuse');
   console.log(
     `${LIST} at ${LIST_RATE} req/s on 10 connections; abuse by ${ABUSERS} connections;` +
       ` ${ROUNDS} alternating runs of ${SECONDS} s each; figures are min / median / max\n`,
@@ -133,10 +97,10 @@ async function main(): Promise<void> {
   const notes: Record<Abuse, string[]> = { alone: [], register: [], analytics: [] };
   let bad = 0;
   try {
-    await run(base, ready.token, 'alone'); // warm-up, not reported
+    await run(base, token, 'alone'); // warm-up, not reported
     for (let round = 0; round < ROUNDS; round++) {
       for (const kind of ['alone', 'register', 'analytics'] as const) {
-        const r = await run(base, ready.token, kind);
+        const r = await run(base, token, kind);
         p99[kind].push(r.p99);
         notes[kind].push(r.abuse);
         bad += r.bad;
@@ -162,7 +126,7 @@ if (process.env.BENCH_ROLE === 'abuser') {
     process.exit(1);
   });
 } else if (process.env.BENCH_ROLE === 'server') {
-  serve().catch((err: unknown) => {
+  serveBackend('abuse').catch((err: unknown) => {
     console.error(err);
     process.exit(1);
   });

@@ -5,13 +5,7 @@
 // BENCH_SECONDS sets each run's length, BENCH_ROUNDS the runs per endpoint.
 // The server runs in a child process so the load generator does not share its event loop.
 import autocannon from 'autocannon';
-import { fork } from 'node:child_process';
-import { mkdtempSync, openSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { build } from '../server/app';
-import { settingsFromEnv } from '../server/settings';
+import { forkBackend, serveBackend } from './backend_process';
 
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
@@ -36,44 +30,28 @@ const LISTS: { name: string; path: string; bearer: boolean }[] = [
   { name: 'hamburguesas', path: '/api/hamburguesas/mostrar_hamburguesas_multimedia', bearer: true },
 ];
 
-interface Ready {
-  port: number;
-  token: string;
-}
-
 async function serve(): Promise<void> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'torvenia-bench-'));
-  const settings = settingsFromEnv({ ...process.env, TORVENIA_DB: path.join(dir, 'torvenia.db') });
-  const app = build(settings.build);
   const buffers = new Map<string, Buffer>();
-  LISTS.forEach((list, i) => {
-    app.get(
-      `/bench/buffer/${i}`,
-      list.bearer ? { onRequest: app.authenticate } : {},
-      async (_req, reply) =>
-        reply.type('application/json; charset=utf-8').send(buffers.get(list.path)),
-    );
+  await serveBackend('bench', {
+    routes: (app) =>
+      LISTS.forEach((list, i) => {
+        app.get(
+          `/bench/buffer/${i}`,
+          list.bearer ? { onRequest: app.authenticate } : {},
+          async (_req, reply) =>
+            reply.type('application/json; charset=utf-8').send(buffers.get(list.path)),
+        );
+      }),
+    prepare: async (base, token) => {
+      for (const list of LISTS) {
+        const res = await fetch(base + list.path, {
+          headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'identity' },
+        });
+        if (res.status !== 200) throw new Error(`${list.path} answered ${res.status}`);
+        buffers.set(list.path, Buffer.from(await res.arrayBuffer()));
+      }
+    },
   });
-  app.addHook('onClose', async () => rmSync(dir, { recursive: true, force: true }));
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address() as AddressInfo;
-  const base = `http://127.0.0.1:${port}`;
-  const demo = settings.build.demo!;
-  const login = await fetch(`${base}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(demo),
-  });
-  const { access_token: token } = (await login.json()) as { access_token: string };
-  for (const list of LISTS) {
-    const res = await fetch(base + list.path, {
-      headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'identity' },
-    });
-    if (res.status !== 200) throw new Error(`${list.path} answered ${res.status}`);
-    buffers.set(list.path, Buffer.from(await res.arrayBuffer()));
-  }
-  process.once('SIGTERM', () => void app.close().then(() => process.exit(0)));
-  process.send!({ port, token } satisfies Ready);
 }
 
 async function load(url: string, token: string, duration = SECONDS) {
@@ -95,17 +73,7 @@ const spread = (xs: number[], digits = 0) =>
   [Math.min(...xs), median(xs), Math.max(...xs)].map((x) => x.toFixed(digits)).join(' / ');
 
 async function main(): Promise<void> {
-  const logDir = mkdtempSync(path.join(tmpdir(), 'torvenia-bench-log-'));
-  const log = openSync(path.join(logDir, 'server.log'), 'a');
-  const child = fork(__filename, [], {
-    env: { ...process.env, BENCH_ROLE: 'server' },
-    stdio: ['ignore', log, 'inherit', 'ipc'],
-  });
-  const ready = await new Promise<Ready>((resolve, reject) => {
-    child.once('message', (m) => resolve(m as Ready));
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  const base = `http://127.0.0.1:${ready.port}`;
+  const { child, base, token, logDir } = await forkBackend(__filename, 'bench');
   console.log(
     `${CONNECTIONS} connections, ${ROUNDS} alternating runs of ${SECONDS} s per endpoint and source,` +
       ` server in its own process (log lines to ${logDir}); figures are min / median / max\n`,
@@ -118,15 +86,15 @@ async function main(): Promise<void> {
     for (const [i, list] of LISTS.entries()) {
       const route = base + list.path;
       const buffer = `${base}/bench/buffer/${i}`;
-      await load(route, ready.token, 1); // warm-up, not reported
-      await load(buffer, ready.token, 1);
+      await load(route, token, 1); // warm-up, not reported
+      await load(buffer, token, 1);
       const r = { rps: [] as number[], p99: [] as number[] };
       const b = { rps: [] as number[], p99: [] as number[] };
       const ratios: number[] = [];
       let bad = 0;
       for (let round = 0; round < ROUNDS; round++) {
-        const a = await load(route, ready.token);
-        const c = await load(buffer, ready.token);
+        const a = await load(route, token);
+        const c = await load(buffer, token);
         r.rps.push(a.rps);
         r.p99.push(a.p99);
         b.rps.push(c.rps);
