@@ -11,6 +11,7 @@ import {
   expectHome,
   expectLogin,
   fillLogin,
+  onBackend,
   skipOnboarding,
 } from './support/app';
 import { sealedToken, storedData, toastsShown } from './support/app_state';
@@ -155,7 +156,10 @@ test('the festival: menu, burgers, a burger and its route; voting by scanning it
 
     mark = requests.mark();
     await button(page, 'Ir').click();
-    await expect(page.locator('iframe[title="Ruta"]')).toHaveAttribute('src', record.linkruta);
+    await expect(page.locator('iframe[title="Ruta"]')).toHaveAttribute(
+      'src',
+      onBackend(backend.url, record.linkruta),
+    );
     await screens.visit('burger route');
     await page.goBack();
     await expect(visible(page, 'Lo que este lugar ofrece')).toBeVisible();

@@ -52,7 +52,10 @@ export interface BuildOptions {
   db?: string;
   webDir?: string;
   storageDir?: string;
-  /** Origin that our own links (route pages) are given under; no trailing slash needed. */
+  /**
+   * Origin that our own links (route pages) are given under; no trailing slash needed. Unset,
+   * they are paths, which the app opens on the backend it speaks to.
+   */
   publicUrl?: string;
   demo?: { email: string; password: string };
   /** Tests lower this to stay fast; the default is the production cost. */
@@ -86,7 +89,7 @@ export const DEFAULT_LIMITS: Limits = {
 export function build(options: BuildOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now;
   const settings: Settings = {
-    publicUrl: (options.publicUrl ?? 'http://localhost:8080').replace(/\/+$/, ''),
+    publicUrl: (options.publicUrl ?? '').replace(/\/+$/, ''),
     webDir: options.webDir ?? path.join(REPO_ROOT, 'dist', 'web'),
     storageDir: options.storageDir ?? path.join(__dirname, 'storage'),
     tokenLifetimeMs: (options.tokenDays ?? 30) * 24 * 60 * 60 * 1000,

@@ -13,7 +13,8 @@ async function main() {
     });
   }
   await app.listen({ port: settings.port, host: settings.host });
-  app.log.info(`Torvenia backend at ${settings.build.publicUrl} (database ${settings.build.db})`);
+  const at = settings.build.publicUrl || `http://${settings.host}:${settings.port}`;
+  app.log.info(`Torvenia backend at ${at} (database ${settings.build.db})`);
 }
 
 main().catch((err: unknown) => {

@@ -75,7 +75,8 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StartS
     build: {
       db: env.TORVENIA_DB || path.join(REPO_ROOT, 'server', 'torvenia.db'),
       webDir: env.TORVENIA_WEB_DIR || path.join(REPO_ROOT, 'dist', 'web'),
-      publicUrl: env.TORVENIA_PUBLIC_URL || `http://localhost:${port}`,
+      // Unset, links are paths on whatever address the visitor used.
+      publicUrl: env.TORVENIA_PUBLIC_URL || '',
       demo: {
         email: env.TORVENIA_DEMO_EMAIL || DEFAULT_DEMO.email,
         password: env.TORVENIA_DEMO_PASSWORD || DEFAULT_DEMO.password,

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import type { RoadContext } from '../sections';
-import { button, cardsOnScreen } from '../support/app';
+import { button, cardsOnScreen, onBackend } from '../support/app';
 import type { SeenRequest } from '../support/network';
 
 const LISTS = {
@@ -117,7 +117,7 @@ async function routePage(road: RoadContext, id: number) {
   const mark = requests.mark();
   await button(page, 'Ir').click();
   const frame = page.locator('iframe[title="Ruta"]');
-  await expect(frame).toHaveAttribute('src', link);
+  await expect(frame).toHaveAttribute('src', onBackend(road.backend.url, link));
   await expect(page.frameLocator('iframe[title="Ruta"]').locator('body')).not.toBeEmpty();
   await screens.visit('restaurant route');
   await page.goBack();

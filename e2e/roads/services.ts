@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { RoadContext } from '../sections';
-import { button, cardsOnScreen, swipe } from '../support/app';
+import { button, cardsOnScreen, onBackend, swipe } from '../support/app';
 
 const TABS = ['Compras', 'Entretenimiento', 'Finanzas', 'Oficinas Públicas', 'Transporte'];
 export const SERVICE_LISTS = TABS.map((_, i) => `/api/auth/otrosservicios/rest/type/${i + 1}`);
@@ -135,7 +135,7 @@ async function routePage(road: RoadContext, service: Servicio) {
   const mark = requests.mark();
   await button(page, 'Ir').click();
   const frame = page.locator('iframe[title="Ruta"]');
-  await expect(frame).toHaveAttribute('src', service.link);
+  await expect(frame).toHaveAttribute('src', onBackend(road.backend.url, service.link));
   await expect(page.frameLocator('iframe[title="Ruta"]').locator('body')).not.toBeEmpty();
   await screens.visit('service route');
   await page.goBack();

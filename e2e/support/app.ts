@@ -141,3 +141,8 @@ export function cardsOnScreen(page: Page, names: string[]): Promise<string[]> {
       .filter((label) => wanted.includes(label));
   }, names);
 }
+
+/** Where the app opens a link of the backend's: its own pages come as paths on it. */
+export function onBackend(backendUrl: string, link: string): string {
+  return link.startsWith('/') ? backendUrl + link : link;
+}

@@ -79,7 +79,6 @@ export async function startBackend(webDir: string, logFile: string): Promise<Bac
         HOST: '127.0.0.1',
         TORVENIA_DB: path.join(dataDir, `torvenia-${attempt}.db`),
         TORVENIA_WEB_DIR: webDir,
-        TORVENIA_PUBLIC_URL: url,
         // The tests read what the collector received, and sign in and load pages far more
         // often from one address than a visitor would.
         TORVENIA_ANALYTICS_READ: 'on',

@@ -5,6 +5,8 @@ import { preferences } from '../shared/stores/preferences';
 import { SessionGateContext } from './session_gate';
 import { ViewStartLogin } from './view_start_login';
 import { useFirstPaintHandOver } from './first_paint';
+import { useAppNavigation } from '../routes/navigation';
+import { openLinkedScreen, receiveLinks } from '../routes/links';
 
 export async function ShowSession(): Promise<boolean> {
   return (await preferences.getBool('estado_sesion')) ?? false;
@@ -36,6 +38,16 @@ export function MainView() {
   }, []);
   const closeHome = useCallback(() => setRead({ session: false, token: null }), []);
   const gate = useMemo(() => ({ closeHome }), [closeHome]);
+  const welcome = read !== 'pending' && !read.session;
+  const navigation = useAppNavigation();
+  useEffect(() => {
+    if (welcome) return receiveLinks((path) => openLinkedScreen(navigation, path), false);
+  }, [welcome, navigation]);
+  const home = read !== 'pending' && read.session;
+  useEffect(
+    () => navigation.setOptions({ title: home ? 'Inicio' : undefined }),
+    [home, navigation],
+  );
   useFirstPaintHandOver(read === 'pending' ? null : read.session ? 'home' : 'welcome');
   if (read === 'pending' || !read.session) return <ViewStartLogin />;
   return (

@@ -9,17 +9,16 @@ import { getLocales } from 'expo-localization';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { stackScreens } from '../routes/stack_screens';
+import { MainLandmark, stackScreens } from '../routes/stack_screens';
 import { ProgressIndicator } from '../shared/ui/progress_indicator';
 import { analyticsInstance, type Analytics } from '../shared/platform/analytics/analytics';
 import { addSystemBackListener, rootNeedsBackListener } from '../shared/platform/system_back';
 import { webLinking } from '../routes/linking';
+import { documentTitle } from '../routes/titles';
 import { ToastHost } from '../shared/ui/toast';
 import { AppLocaleContext } from './app_locale';
 import { resolveAppLocale } from './localizations';
 import { OnboardingGate } from './onboarding_gate';
-
-export const APP_TITLE = 'Vandelo Torvenia';
 
 const Stack = createNativeStackNavigator();
 
@@ -27,6 +26,14 @@ const screens = stackScreens(<ProgressIndicator />);
 
 export function sendLogin(analytics: Analytics): Promise<void> {
   return analytics.logEvent('Aplicación_abierta', { Inicio: 'Si' });
+}
+
+function RootScreen() {
+  return (
+    <MainLandmark>
+      <OnboardingGate />
+    </MainLandmark>
+  );
 }
 
 type Props = { nested?: boolean };
@@ -62,11 +69,11 @@ export function MyApp({ nested = false }: Props) {
       <NavigationContainer
         ref={navigation}
         linking={linking as LinkingOptions<object> | undefined}
-        documentTitle={{ formatter: () => APP_TITLE }}
+        documentTitle={{ formatter: documentTitle }}
         onStateChange={(state) => setShowsNested(state?.routes[state.index]?.name === 'main_app')}
       >
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={OnboardingGate} />
+          <Stack.Screen name="/" component={RootScreen} />
           {screens.map(({ name, component, options }) => (
             <Stack.Screen key={name} name={name} component={component} options={options} />
           ))}

@@ -1,19 +1,38 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { RouteEntry } from './route_entry';
+import { SectionBoundary } from './section_boundary';
 import { pushedScreens, showRoutes } from './routes';
 
 export type StackScreen = Omit<RouteEntry, 'screen'> & { component: ComponentType<any> };
+
+/** The screen's content is its page's main landmark, where assistive technology jumps to. */
+export function MainLandmark({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
+// A nested root brings the landmarks of its own screens.
+const NO_LANDMARK = new Set(['main_app']);
 
 /** Every screen of the stack, each showing `waiting` until its section's chunk is there. */
 export function stackScreens(waiting: ReactNode): StackScreen[] {
   return [...showRoutes(), ...pushedScreens()].map(({ name, screen: Screen, options }) => {
     function Suspended(props: object) {
-      return (
-        <Suspense fallback={waiting}>
-          <Screen {...props} />
-        </Suspense>
+      const screen = (
+        <SectionBoundary>
+          <Suspense fallback={waiting}>
+            <Screen {...props} />
+          </Suspense>
+        </SectionBoundary>
       );
+      return NO_LANDMARK.has(name) ? screen : <MainLandmark>{screen}</MainLandmark>;
     }
     return { name, options, component: Suspended };
   });
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -1,5 +1,13 @@
-import { memo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { memo, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { ListWidthContext } from '../ui/list_width';
 import type { RequestState } from '../http/use_request';
 import { RequestView } from './request_view';
 
@@ -46,6 +54,7 @@ export function RequestListBody<T>({
   keyOf = byPosition,
   contentStyle,
 }: Props<T>) {
+  const [width, setWidth] = useState<number | null>(null);
   return (
     <RequestView
       state={state}
@@ -54,15 +63,19 @@ export function RequestListBody<T>({
       amberTrack={amberTrack}
     >
       {(records) => (
-        <FlatList
-          data={records}
-          renderItem={({ item, index }) => <Cell record={item} index={index} card={card} />}
-          keyExtractor={keyOf}
-          contentContainerStyle={[styles.list, contentStyle]}
-          initialNumToRender={8}
-          windowSize={7}
-          style={styles.fill}
-        />
+        <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+          <ListWidthContext.Provider value={width}>
+            <FlatList
+              data={records}
+              renderItem={({ item, index }) => <Cell record={item} index={index} card={card} />}
+              keyExtractor={keyOf}
+              contentContainerStyle={[styles.list, contentStyle]}
+              initialNumToRender={8}
+              windowSize={7}
+              style={styles.fill}
+            />
+          </ListWidthContext.Provider>
+        </View>
       )}
     </RequestView>
   );

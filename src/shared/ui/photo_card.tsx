@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useListWidth } from './list_width';
 import { NetworkPicture } from './network_picture';
 import { useTapGuard } from './tap_guard';
 
@@ -9,7 +10,7 @@ type Props = {
   /** What the card opens, for assistive technology. */
   label: string;
   onPress: () => void;
-  /** The photo box's width as a fraction of the screen, or half the card. */
+  /** The photo box's width as a fraction of the list's width, or half the card. */
   photoWidth?: number | 'half';
   /**
    * The column holds a control of its own (a "Ver más" link). Controls may not nest, so the
@@ -35,7 +36,8 @@ export function PhotoCard({
   children,
   transparent = false,
 }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useListWidth();
   const guard = useTapGuard();
   const photoBox = (
     <View

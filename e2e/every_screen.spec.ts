@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { button, expectHome, expectWelcome, signInAsDemo, skipOnboarding } from './support/app';
+import { expect, test } from './support/fixtures';
+
+const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 820, height: 1180 },
+  { name: 'desktop', width: 1366, height: 768 },
+] as const;
+
+type Visit = { address: string; title: string; ready: (page: Page) => Promise<void> };
+
+const heading = (name: string) => (page: Page) =>
+  expect(page.getByRole('heading', { name, exact: true }).first()).toBeVisible();
+const text = (value: string | RegExp) => (page: Page) =>
+  expect(page.getByText(value).first()).toBeVisible();
+const pressable = (name: string) => (page: Page) =>
+  expect(button(page, name).first()).toBeVisible();
+
+/** Every screen a signed-in visitor can open by address, and what shows it is drawn. */
+const SIGNED_IN: Visit[] = [
+  { address: '/', title: 'Inicio', ready: expectHome },
+  { address: '/gastronomia_page', title: 'Gastronomía', ready: heading('Restaurantes') },
+  { address: '/restaurante/1', title: 'Restaurante', ready: text('Lo que este lugar ofrece') },
+  { address: '/video_gastronomia', title: 'Video de gastronomía', ready: pressable('Atrás') },
+  { address: '/tourism_page', title: 'Servicios Turísticos', ready: pressable('Hoteles') },
+  {
+    address: '/senderismo_page?tipo=4',
+    title: 'Glamping y Camping',
+    ready: heading('Glamping y Camping'),
+  },
+  { address: '/senderismo/31', title: 'Lugar turístico', ready: pressable('Ir') },
+  { address: '/history_page', title: 'Historia y Cultura', ready: pressable('Personajes') },
+  { address: '/historia_page', title: 'Nuestra historia', ready: text('Ir a Torvenia') },
+  { address: '/patrimonio_page', title: 'Patrimonio y cultura', ready: pressable('Casonas') },
+  { address: '/patrimonio_select?tipo=2', title: 'Monumentos', ready: heading('Monumentos') },
+  { address: '/personajes_page', title: 'Personajes', ready: heading('Personajes') },
+  { address: '/simbolos_page', title: 'Símbolos', ready: pressable('Atrás') },
+  { address: '/home_coffee_page', title: 'Ruta del café', ready: heading('Ruta del café') },
+  { address: '/cafe/1', title: 'Café', ready: pressable('Atrás') },
+  { address: '/servicios_page', title: 'Otros servicios', ready: pressable('Atrás') },
+  { address: '/servicio/1', title: 'Servicio', ready: pressable('Atrás') },
+  { address: '/MasTorve_page', title: 'Calendario de eventos', ready: pressable('Atrás') },
+  { address: '/Hamburguesa_page', title: 'Festival de la hamburguesa', ready: pressable('Votar') },
+  {
+    address: '/hamburguesares_page',
+    title: 'Hamburguesas participantes',
+    ready: pressable('Atrás'),
+  },
+  { address: '/hamburguesa/1', title: 'Hamburguesa', ready: pressable('Atrás') },
+  { address: '/votos_page', title: 'Votar', ready: text('¡Escanea para votar!') },
+];
+
+async function visitAll(page: Page, visits: Visit[], screens: { visit(n: string): Promise<void> }) {
+  for (const visit of visits) {
+    await page.goto(visit.address);
+    await visit.ready(page);
+    await screens.visit(visit.address.slice(1) || 'home');
+  }
+}
+
+for (const size of SIZES) {
+  test.describe(`at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test(`every screen at the ${size.name}'s size @each-build`, async ({ page, screens }) => {
+      test.setTimeout(300_000);
+      await skipOnboarding(page);
+      await page.goto('/');
+      await expectWelcome(page);
+      await screens.visit('welcome');
+      await signInAsDemo(page);
+      await visitAll(page, SIGNED_IN, screens);
+    });
+  });
+}
