@@ -3,6 +3,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppBar } from '../ui/app_bar';
 import { builtInTabSwipe, tabSwipeHandlers } from '../platform/tab_swipe';
+import { useReducedMotion } from '../platform/reduced_motion';
+import { useInert } from '../platform/inert';
 import { TapGuard, TapGuardContext } from '../ui/tap_guard';
 import { ScreenBackground } from '../ui/screen_background';
 
@@ -44,6 +46,7 @@ export function CataloguePage({
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [guard] = useState(() => new TapGuard());
+  const still = useReducedMotion();
   const last = tabs.length - 1;
   const [swipe] = useState(() =>
     tabSwipeHandlers((step) => setIndex((i) => Math.max(0, Math.min(last, i + step))), guard),
@@ -54,9 +57,9 @@ export function CataloguePage({
     accessibilityLabel,
   }));
   const renderScene = ({ route }: SceneRendererProps & { route: Route }) => (
-    <View style={[styles.scene, { paddingTop: height * contentGap }]}>
+    <TabScene shown={routes[index]?.key === route.key} top={height * contentGap}>
       {tabs.find((t) => t.key === route.key)?.content}
-    </View>
+    </TabScene>
   );
   const renderTabBar = (props: Parameters<typeof TabBar<Route>>[0]) => (
     <AppBar
@@ -87,6 +90,8 @@ export function CataloguePage({
           initialLayout={{ width }}
           // A hidden tab is drawn when first shown; its request started with the page.
           lazy
+          // Asked for less motion, a tab takes the screen without sliding in.
+          animationEnabled={!still}
           swipeEnabled={builtInTabSwipe}
           onSwipeStart={() => guard.start()}
           onSwipeEnd={() => guard.end()}
@@ -94,6 +99,22 @@ export function CataloguePage({
         />
       </View>
     </TapGuardContext.Provider>
+  );
+}
+
+/** A tab's view; the tabs beside the one shown cannot be reached by keyboard or reader. */
+function TabScene({ shown, top, children }: { shown: boolean; top: number; children: ReactNode }) {
+  const inert = useInert(!shown);
+  return (
+    <View
+      ref={inert}
+      style={[styles.scene, { paddingTop: top }]}
+      aria-hidden={!shown}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
   );
 }
 

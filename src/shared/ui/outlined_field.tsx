@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -34,12 +34,22 @@ export function OutlinedField({
   style,
   ...input
 }: Props) {
+  // The text's own outline is turned off, so the box shows where the typing goes.
+  const [focused, setFocused] = useState(false);
   const field = (
     <TextInput
       accessibilityLabel={label}
       placeholderTextColor="#FFFFFFAA"
       style={[styles.input, filled && styles.filledInput, style]}
       {...input}
+      onFocus={(e) => {
+        setFocused(true);
+        input.onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        input.onBlur?.(e);
+      }}
     />
   );
   const count = showCount && input.maxLength !== undefined && (
@@ -52,7 +62,14 @@ export function OutlinedField({
   );
   if (filled) {
     return (
-      <View style={[styles.filledBox, height !== undefined && { minHeight: height }, boxStyle]}>
+      <View
+        style={[
+          styles.filledBox,
+          height !== undefined && { minHeight: height },
+          boxStyle,
+          focused && styles.focused,
+        ]}
+      >
         <Text style={styles.filledLabel}>{label}</Text>
         <View style={styles.filledRow}>
           {icon}
@@ -66,7 +83,7 @@ export function OutlinedField({
   return (
     <View style={styles.wrap}>
       {icon !== undefined && <View style={styles.icon}>{icon}</View>}
-      <View style={[styles.box, height !== undefined && { height }]}>
+      <View style={[styles.box, height !== undefined && { height }, focused && styles.focused]}>
         <Text style={styles.label}>{label}</Text>
         {field}
         {trailing}
@@ -76,6 +93,7 @@ export function OutlinedField({
 }
 
 const styles = StyleSheet.create({
+  focused: { outlineColor: '#FFC107', outlineStyle: 'solid', outlineWidth: 3, outlineOffset: 2 },
   wrap: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   icon: { width: 40, alignItems: 'center' },
   box: {
