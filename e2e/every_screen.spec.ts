@@ -21,7 +21,7 @@ const pressable = (name: string) => (page: Page) =>
 const SIGNED_IN: Visit[] = [
   { address: '/', title: 'Inicio', ready: expectHome },
   { address: '/gastronomia_page', title: 'Gastronomía', ready: heading('Restaurantes') },
-  { address: '/restaurante/1', title: 'Restaurante', ready: text('Lo que este lugar ofrece') },
+  { address: '/restaurante/1', title: 'Restaurante', ready: pressable('Ir') },
   { address: '/video_gastronomia', title: 'Video de gastronomía', ready: pressable('Atrás') },
   { address: '/tourism_page', title: 'Servicios Turísticos', ready: pressable('Hoteles') },
   {
@@ -34,7 +34,7 @@ const SIGNED_IN: Visit[] = [
   { address: '/historia_page', title: 'Nuestra historia', ready: text('Ir a Torvenia') },
   { address: '/patrimonio_page', title: 'Patrimonio y cultura', ready: pressable('Casonas') },
   { address: '/patrimonio_select?tipo=2', title: 'Monumentos', ready: heading('Monumentos') },
-  { address: '/personajes_page', title: 'Personajes', ready: heading('Personajes') },
+  { address: '/personajes_page', title: 'Personajes', ready: pressable('Atrás') },
   { address: '/simbolos_page', title: 'Símbolos', ready: pressable('Atrás') },
   { address: '/home_coffee_page', title: 'Ruta del café', ready: heading('Ruta del café') },
   { address: '/cafe/1', title: 'Café', ready: pressable('Atrás') },
@@ -51,24 +51,57 @@ const SIGNED_IN: Visit[] = [
   { address: '/votos_page', title: 'Votar', ready: text('¡Escanea para votar!') },
 ];
 
+const SIGNED_OUT: Visit[] = [
+  { address: '/', title: '', ready: expectWelcome },
+  { address: '/login', title: 'Iniciar sesión', ready: pressable('Iniciar Sesión') },
+  { address: '/register', title: 'Registro', ready: pressable('Atrás') },
+  { address: '/recover_password', title: 'Recuperar contraseña', ready: pressable('Atrás') },
+];
+
+/** What every screen must be, whatever its size: one main landmark, nothing beside the page. */
+async function expectSound(page: Page, visit: Visit) {
+  const title = visit.title ? `${visit.title} · Vandelo Torvenia` : 'Vandelo Torvenia';
+  await expect(page, `the title of ${visit.address}`).toHaveTitle(title);
+  const landmarks = await page
+    .locator('main')
+    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).offsetParent !== null).length);
+  expect.soft(landmarks, `main landmarks shown on ${visit.address}`).toBe(1);
+  const wider = await page.evaluate(
+    () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+  );
+  expect.soft(wider, `${visit.address} reaches beside the window`).toBeLessThanOrEqual(0);
+}
+
 async function visitAll(page: Page, visits: Visit[], screens: { visit(n: string): Promise<void> }) {
   for (const visit of visits) {
     await page.goto(visit.address);
     await visit.ready(page);
+    await expectSound(page, visit);
     await screens.visit(visit.address.slice(1) || 'home');
   }
 }
 
+test.describe.configure({ mode: 'parallel' });
+
 for (const size of SIZES) {
   test.describe(`at ${size.width}x${size.height}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height } });
+    // A desktop is used with a mouse; phones and tablets by touch.
+    const touch = size.name !== 'desktop';
+    test.use({
+      viewport: { width: size.width, height: size.height },
+      hasTouch: touch,
+      isMobile: touch,
+    });
 
     test(`every screen at the ${size.name}'s size @each-build`, async ({ page, screens }) => {
       test.setTimeout(300_000);
       await skipOnboarding(page);
-      await page.goto('/');
-      await expectWelcome(page);
-      await screens.visit('welcome');
+      for (const visit of SIGNED_OUT) {
+        await page.goto(visit.address);
+        await visit.ready(page);
+        await expectSound(page, visit);
+        await screens.visit(`signed out ${visit.address.slice(1) || 'welcome'}`);
+      }
       await signInAsDemo(page);
       await visitAll(page, SIGNED_IN, screens);
     });

@@ -7,6 +7,7 @@ import {
   DEMO,
   START_EVENT,
   button,
+  cardNames,
   countOnScreen,
   expectHome,
   expectLogin,
@@ -131,12 +132,8 @@ test('the festival: menu, burgers, a burger and its route; voting by scanning it
     await expect(button(page, burgers[0].restaurante)).toBeVisible();
     const [sent] = await requests.expectSince(mark, [{ method: 'GET', path: LIST }]);
     expect(sent.headers.authorization).toBe(`Bearer ${token}`);
-    const labels = await page
-      .getByRole('button')
-      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
-    expect(labels.filter((l) => burgers.some((b) => b.restaurante === l))).toEqual(
-      burgers.map((b) => b.restaurante),
-    );
+    const names = burgers.map((b) => b.restaurante);
+    expect(await cardNames(page, names)).toEqual(names);
     await expect(page.getByRole('tab', { name: 'Hamburguesas participantes' })).toBeVisible();
     await screens.visit('participating burgers');
   });

@@ -103,7 +103,7 @@ export async function tourismRoad(road: RoadContext): Promise<void> {
   const names = listed.map((p) => p.senderismo.nombre);
   for (const name of names) await expect(button(page, name)).toBeVisible();
   const first = listed[0].senderismo;
-  const firstCard = `[role="button"][aria-label="${first.nombre}"]`;
+  const firstCard = `[role="button"][aria-label="${first.nombre}"], [role="button"][aria-label^="${first.nombre}, "]`;
   await expect.poll(() => iconsIn(page, firstCard)).toEqual(accessOf(first));
   // The icons are drawn in the icon font, which came with the places.
   await expect

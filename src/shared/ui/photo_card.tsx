@@ -7,8 +7,13 @@ import { useTapGuard } from './tap_guard';
 type Props = {
   /** The full picture address; empty leaves the grey box. */
   photo: string;
-  /** What the card opens, for assistive technology. */
+  /** What the card opens, for assistive technology: the place's name. */
   label: string;
+  /**
+   * The other texts the card shows, in order: its name read aloud starts with what is seen,
+   * and holds all of it, so a visitor can name the card by what they read on it.
+   */
+  shows?: readonly string[];
   onPress: () => void;
   /** The photo box's width as a fraction of the list's width, or half the card. */
   photoWidth?: number | 'half';
@@ -30,6 +35,7 @@ const LOADING = require('../../../assets/gif/loading.gif');
 export function PhotoCard({
   photo,
   label,
+  shows = [],
   onPress,
   photoWidth = 0.4,
   controls = false,
@@ -54,7 +60,7 @@ export function PhotoCard({
   const target = {
     onPress: () => guard.allowsTap() && onPress(),
     accessibilityRole: 'button' as const,
-    accessibilityLabel: label,
+    accessibilityLabel: controls ? label : [label, ...shows].filter(Boolean).join(', '),
   };
   if (!controls) {
     return (
