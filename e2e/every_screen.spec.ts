@@ -8,7 +8,13 @@ const SIZES = [
   { name: 'desktop', width: 1366, height: 768 },
 ] as const;
 
-type Visit = { address: string; title: string; ready: (page: Page) => Promise<void> };
+type Visit = {
+  address: string;
+  title: string;
+  ready: (page: Page) => Promise<void>;
+  /** Its content is loaded on the phones only; elsewhere the page stays empty. */
+  phonesOnly?: true;
+};
 
 const heading = (name: string) => (page: Page) =>
   expect(page.getByRole('heading', { name, exact: true }).first()).toBeVisible();
@@ -21,7 +27,7 @@ const pressable = (name: string) => (page: Page) =>
 const SIGNED_IN: Visit[] = [
   { address: '/', title: 'Inicio', ready: expectHome },
   { address: '/gastronomia_page', title: 'Gastronomía', ready: heading('Restaurantes') },
-  { address: '/restaurante/1', title: 'Restaurante', ready: pressable('Ir') },
+  { address: '/restaurante/1', title: 'Restaurante', ready: pressable('Ir'), phonesOnly: true },
   { address: '/video_gastronomia', title: 'Video de gastronomía', ready: pressable('Atrás') },
   { address: '/tourism_page', title: 'Servicios Turísticos', ready: pressable('Hoteles') },
   {
@@ -36,10 +42,15 @@ const SIGNED_IN: Visit[] = [
   { address: '/patrimonio_select?tipo=2', title: 'Monumentos', ready: heading('Monumentos') },
   { address: '/personajes_page', title: 'Personajes', ready: pressable('Atrás') },
   { address: '/simbolos_page', title: 'Símbolos', ready: pressable('Atrás') },
-  { address: '/home_coffee_page', title: 'Ruta del café', ready: heading('Ruta del café') },
-  { address: '/cafe/1', title: 'Café', ready: pressable('Atrás') },
+  {
+    address: '/home_coffee_page',
+    title: 'Ruta del café',
+    ready: heading('Ruta del café'),
+    phonesOnly: true,
+  },
+  { address: '/cafe/1', title: 'Café', ready: pressable('Atrás'), phonesOnly: true },
   { address: '/servicios_page', title: 'Otros servicios', ready: pressable('Atrás') },
-  { address: '/servicio/1', title: 'Servicio', ready: pressable('Atrás') },
+  { address: '/servicio/1', title: 'Servicio', ready: pressable('Atrás'), phonesOnly: true },
   { address: '/MasTorve_page', title: 'Calendario de eventos', ready: pressable('Atrás') },
   { address: '/Hamburguesa_page', title: 'Festival de la hamburguesa', ready: pressable('Votar') },
   {
@@ -47,7 +58,7 @@ const SIGNED_IN: Visit[] = [
     title: 'Hamburguesas participantes',
     ready: pressable('Atrás'),
   },
-  { address: '/hamburguesa/1', title: 'Hamburguesa', ready: pressable('Atrás') },
+  { address: '/hamburguesa/1', title: 'Hamburguesa', ready: pressable('Atrás'), phonesOnly: true },
   { address: '/votos_page', title: 'Votar', ready: text('¡Escanea para votar!') },
 ];
 
@@ -72,10 +83,16 @@ async function expectSound(page: Page, visit: Visit) {
   expect.soft(wider, `${visit.address} reaches beside the window`).toBeLessThanOrEqual(0);
 }
 
-async function visitAll(page: Page, visits: Visit[], screens: { visit(n: string): Promise<void> }) {
+async function visitAll(
+  page: Page,
+  visits: Visit[],
+  screens: { visit(n: string): Promise<void> },
+  phones: boolean,
+) {
   for (const visit of visits) {
     await page.goto(visit.address);
-    await visit.ready(page);
+    if (phones || !visit.phonesOnly) await visit.ready(page);
+    else await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expectSound(page, visit);
     await screens.visit(visit.address.slice(1) || 'home');
   }
@@ -93,7 +110,11 @@ for (const size of SIZES) {
       isMobile: touch,
     });
 
-    test(`every screen at the ${size.name}'s size @each-build`, async ({ page, screens }) => {
+    test(`every screen at the ${size.name}'s size @each-build`, async ({
+      page,
+      screens,
+      previewPlatform,
+    }) => {
       test.setTimeout(300_000);
       await skipOnboarding(page);
       for (const visit of SIGNED_OUT) {
@@ -103,7 +124,7 @@ for (const size of SIZES) {
         await screens.visit(`signed out ${visit.address.slice(1) || 'welcome'}`);
       }
       await signInAsDemo(page);
-      await visitAll(page, SIGNED_IN, screens);
+      await visitAll(page, SIGNED_IN, screens, previewPlatform === 'android');
     });
   });
 }

@@ -31,8 +31,9 @@ const ORANGE_SPLASH = 'rgba(255, 152, 0, 0.35)';
 
 /** A picture's width over its height, where the app ships it; null for other sources. */
 function aspectOf(picture: MenuCard['picture']): number | null {
-  if (typeof picture !== 'number') return null;
-  const { width, height } = Asset.fromModule(picture);
+  // The phones' bundles number their pictures; the web's gives each with its size.
+  const { width, height } =
+    typeof picture === 'number' ? Asset.fromModule(picture) : (picture as ImageSource);
   return width && height ? width / height : null;
 }
 
