@@ -22,6 +22,7 @@ const text = (value: string | RegExp) => (page: Page) =>
   expect(page.getByText(value).first()).toBeVisible();
 const pressable = (name: string) => (page: Page) =>
   expect(button(page, name).first()).toBeVisible();
+const settled = (page: Page) => expect(page.getByRole('progressbar')).toHaveCount(0);
 
 /** Every screen a signed-in visitor can open by address, and what shows it is drawn. */
 const SIGNED_IN: Visit[] = [
@@ -48,7 +49,7 @@ const SIGNED_IN: Visit[] = [
     ready: heading('Ruta del café'),
     phonesOnly: true,
   },
-  { address: '/cafe/1', title: 'Café', ready: pressable('Atrás'), phonesOnly: true },
+  { address: '/cafe/1', title: 'Café', ready: settled, phonesOnly: true },
   { address: '/servicios_page', title: 'Otros servicios', ready: pressable('Atrás') },
   { address: '/servicio/1', title: 'Servicio', ready: pressable('Atrás'), phonesOnly: true },
   { address: '/MasTorve_page', title: 'Calendario de eventos', ready: pressable('Atrás') },
