@@ -39,6 +39,13 @@ module.exports = {
       transformIgnorePatterns,
     },
     {
+      // The lint rules that guard the import graph, run by ESLint over small fixtures.
+      displayName: 'lint',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/lint/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
