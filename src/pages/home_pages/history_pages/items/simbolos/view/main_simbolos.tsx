@@ -2,6 +2,7 @@ import { openRoute, useAppNavigation } from '@/navigation/navigation';
 import { useRequest } from '@/shared/http/use_request';
 import { ListUnderHeader } from '@/pages/home_pages/history_pages/view/list_under_header';
 import { NamedPictureCard } from '@/pages/home_pages/history_pages/items/personajes/view/card_personaje';
+import { toArguments } from '../model/arguments_simbolo';
 import { ConnectionSimbolos } from '../view_model/connection_simbolos';
 
 /** The town's symbols; a tap opens the symbol's detail. */
@@ -17,7 +18,7 @@ export function MainSimbolos() {
         <NamedPictureCard
           picture={record.imagen}
           name={record.nombre}
-          onPress={() => openRoute(navigation, 'selected_personaje', record.toArguments())}
+          onPress={() => openRoute(navigation, 'selected_personaje', toArguments(record))}
         />
       )}
     />
