@@ -66,6 +66,7 @@ export function ListaCard({ tipo }: { tipo: number }) {
         state={state}
         failure={texts.failurePlain}
         card={(record) => <CardPatrimonio record={record} />}
+        keyOf={(record) => record.nombre}
       />
     </View>
   );

@@ -14,6 +14,7 @@ export function MainPersonajes() {
       heading="Personajes de la Historia"
       placement="centre"
       state={state}
+      keyOf={(record) => record.id_personaje}
       card={(record) => (
         <NamedPictureCard
           picture={record.imagen}

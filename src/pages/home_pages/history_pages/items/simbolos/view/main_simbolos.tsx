@@ -14,6 +14,7 @@ export function MainSimbolos() {
       heading="Símbolos"
       placement="afterBack"
       state={state}
+      keyOf={(record) => record.id_simbolo}
       card={(record) => (
         <NamedPictureCard
           picture={record.imagen}
