@@ -28,6 +28,13 @@ module.exports = {
       transformIgnorePatterns,
     },
     {
+      // The build's own rules (Expo config, native projects), in Node.
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/config/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
