@@ -71,5 +71,12 @@ module.exports = {
       globalSetup: '<rootDir>/server/test/postgres/global_setup.ts',
       globalTeardown: '<rootDir>/server/test/postgres/global_teardown.ts',
     },
+    {
+      // The lint rules that guard the import graph, run by ESLint over small fixtures.
+      displayName: 'lint',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/lint/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
   ],
 };
