@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,13 +22,37 @@ module.exports = defineConfig([
     rules: { 'react/display-name': 'off' },
   },
   {
-    // The route table gathers the sections; pages import only the navigation helpers.
+    // The import aliases come from tsconfig.json, as Metro and Jest read them.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: allExtensions },
+      },
+    },
+  },
+  {
+    // No exemption for lazy imports: every section is one, so it would let any circle pass.
+    // The one circle the app has ("main_app" nests a new root) is allowed at its own imports.
     files: ['src/**/*.{ts,tsx}'],
-    // "main_app" nests a whole new root on purpose, through a lazy import.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The route table gathers the pages, so a page (or a kit piece) that imports it closes a
+    // circle; pages open screens through the navigation helpers.
+    files: ['src/pages/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.web.tsx'],
     rules: {
-      'import/no-cycle': [
+      'no-restricted-imports': [
         'error',
-        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+        {
+          patterns: [
+            {
+              group: ['**/navigation/route_table', '**/navigation/stack_screens'],
+              message:
+                'The route table gathers the pages: open screens with @/navigation/navigation.',
+            },
+          ],
+        },
       ],
     },
   },

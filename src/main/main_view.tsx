@@ -5,8 +5,9 @@ import { preferences } from '../shared/stores/preferences';
 import { SessionGateContext } from './session_gate';
 import { ViewStartLogin } from './view_start_login';
 import { useFirstPaintHandOver } from './first_paint';
-import { useAppNavigation } from '../routes/navigation';
-import { openLinkedScreen, receiveLinks } from '../routes/links';
+import { useAppNavigation } from '../navigation/navigation';
+import { openLinkedScreen, receiveLinks } from '../navigation/link_delivery';
+import { homeOverWelcome } from '../shared/platform/home_over_welcome';
 
 export async function ShowSession(): Promise<boolean> {
   return (await preferences.getBool('estado_sesion')) ?? false;
@@ -38,21 +39,27 @@ export function MainView() {
   }, []);
   const closeHome = useCallback(() => setRead({ session: false, token: null }), []);
   const gate = useMemo(() => ({ closeHome }), [closeHome]);
-  const welcome = read !== 'pending' && !read.session;
   const navigation = useAppNavigation();
+  const welcome = read !== 'pending' && !read.session;
   useEffect(() => {
     if (welcome) return receiveLinks((path) => openLinkedScreen(navigation, path), false);
   }, [welcome, navigation]);
-  const home = read !== 'pending' && read.session;
+  useFirstPaintHandOver(read === 'pending' ? null : read.session ? 'home' : 'welcome');
+  const session = read !== 'pending' && read.session ? read : null;
+  // The root screen is called home while it shows home itself.
+  const home = session !== null && !homeOverWelcome;
   useEffect(
     () => navigation.setOptions({ title: home ? 'Inicio' : undefined }),
     [home, navigation],
   );
-  useFirstPaintHandOver(read === 'pending' ? null : read.session ? 'home' : 'welcome');
-  if (read === 'pending' || !read.session) return <ViewStartLogin />;
+  useEffect(() => {
+    if (homeOverWelcome && session)
+      navigation.navigate('HomePage', { token: session.token ?? 'empty' });
+  }, [session, navigation]);
+  if (!session || homeOverWelcome) return <ViewStartLogin />;
   return (
     <SessionGateContext.Provider value={gate}>
-      <HomePage token={read.token ?? 'empty'} />
+      <HomePage token={session.token ?? 'empty'} />
     </SessionGateContext.Provider>
   );
 }

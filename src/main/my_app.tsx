@@ -9,12 +9,13 @@ import { getLocales } from 'expo-localization';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { MainLandmark, stackScreens } from '../routes/stack_screens';
+// eslint-disable-next-line import/no-cycle -- the "main_app" circle, see src/main/screens.ts
+import { MainLandmark, stackScreens } from '../navigation/stack_screens';
 import { ProgressIndicator } from '../shared/ui/progress_indicator';
 import { analyticsInstance, type Analytics } from '../shared/platform/analytics/analytics';
 import { addSystemBackListener, rootNeedsBackListener } from '../shared/platform/system_back';
-import { webLinking } from '../routes/linking';
-import { documentTitle } from '../routes/titles';
+import { webLinking } from '../navigation/platform_links';
+import { documentTitle } from '../navigation/titles';
 import { ToastHost } from '../shared/ui/toast';
 import { AppLocaleContext } from './app_locale';
 import { resolveAppLocale } from './localizations';

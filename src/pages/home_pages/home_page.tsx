@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -10,19 +10,19 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
-import { useSessionGate } from '../../main/session_gate';
-import { openLinkedScreen, receiveLinks } from '../../routes/links';
-import { openRoute, useAppNavigation, type RouteName } from '../../routes/navigation';
-import { LogoStrip } from '../../shared/ui/logo_strip';
-import { ProgressIndicator } from '../../shared/ui/progress_indicator';
-import { settings } from '../../shared/settings';
-import { credentials } from '../../shared/stores/credentials';
-import { preferences } from '../../shared/stores/preferences';
-import { addSystemBackListener, exitApp } from '../../shared/platform/system_back';
-import { prefetchSectionsWhenIdle } from '../../shared/platform/section_chunks';
+import { useSessionGate } from '@/main/session_gate';
+import { openLinkedScreen, receiveLinks } from '@/navigation/link_delivery';
+import { openRoute, useAppNavigation, type RouteName } from '@/navigation/navigation';
+import { LogoStrip } from '@/shared/ui/logo_strip';
+import { ProgressIndicator } from '@/shared/ui/progress_indicator';
+import { settings } from '@/shared/settings';
+import { credentials } from '@/shared/stores/credentials';
+import { preferences } from '@/shared/stores/preferences';
+import { addSystemBackListener, exitApp } from '@/shared/platform/system_back';
+import { prefetchSectionsWhenIdle } from '@/shared/platform/section_chunks';
 import { ExitDialog } from './exit_dialog';
 import { signOutAtBackend } from './sign_out';
-import { ScreenBackground } from '../../shared/ui/screen_background';
+import { ScreenBackground } from '@/shared/ui/screen_background';
 
 export class ArgumentsLogo {
   constructor(readonly logo: string) {}
@@ -50,32 +50,32 @@ type Card = { label: string; picture: ImageSourcePropType; route: RouteName };
 export const homeCards: readonly Card[] = [
   {
     label: 'Gastronomía',
-    picture: require('../../../assets/restaurants/gastronomy.png'),
+    picture: require('@assets/restaurants/gastronomy.png'),
     route: 'gastronomia_page',
   },
   {
     label: 'Servicios Turísticos',
-    picture: require('../../../assets/SERVICIOS TURISTICOS/SERVICIOS TURÍSTICOS-11.png'),
+    picture: require('@assets/SERVICIOS TURISTICOS/SERVICIOS TURÍSTICOS-11.png'),
     route: 'tourism_page',
   },
   {
     label: 'Historia y Cultura',
-    picture: require('../../../assets/history/historia_logo.png'),
+    picture: require('@assets/history/historia_logo.png'),
     route: 'history_page',
   },
   {
     label: 'Ruta del café',
-    picture: require('../../../assets/coffee/AMANTES DEL CAFE-11.png'),
+    picture: require('@assets/coffee/AMANTES DEL CAFE-11.png'),
     route: 'home_coffee_page',
   },
   {
     label: 'Otros servicios',
-    picture: require('../../../assets/otrosservicios/OTROS SERVICIOS-11.png'),
+    picture: require('@assets/otrosservicios/OTROS SERVICIOS-11.png'),
     route: 'servicios_page',
   },
   {
     label: 'Calendario de eventos',
-    picture: require('../../../assets/+torve/+TORVENIA-11.png'),
+    picture: require('@assets/+torve/+TORVENIA-11.png'),
     route: 'MasTorve_page',
   },
 ];
@@ -105,6 +105,9 @@ function HomeLogo() {
 
 type Props = { token: string };
 
+const isGoingBack = (action: NavigationAction) =>
+  action.type === 'GO_BACK' || action.type === 'POP';
+
 export function HomePage({ token }: Props) {
   const navigation = useAppNavigation();
   const gate = useSessionGate();
@@ -132,9 +135,18 @@ export function HomePage({ token }: Props) {
     ),
   );
 
+  // Going back asks first (the iOS back swipe, an in-app back); a reset or a replace, such as
+  // the sign-in page an expired session leads to, passes.
+  const leaving = useRef(false);
+  usePreventRemove(true, ({ data }) => {
+    if (leaving.current || !isGoingBack(data.action)) navigation.dispatch(data.action);
+    else setAsking(true);
+  });
+
   const answer = (leave: boolean) => {
     setAsking(false);
     if (!leave) return;
+    leaving.current = true;
     // The token is this screen's own, so the deletion cannot take it away first.
     DeleteSessionStatus()
       .catch(() => undefined)

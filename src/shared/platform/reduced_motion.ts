@@ -1,15 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 // The phones' own setting, read once and then followed; false until it has been read.
 let reduce = false;
-const listeners = new Set<(value: boolean) => void>();
+const listeners = new Set<() => void>();
 const set = (value: boolean) => {
   reduce = value;
-  for (const listener of listeners) listener(value);
+  for (const listener of listeners) listener();
 };
 AccessibilityInfo.isReduceMotionEnabled?.().then(set, () => undefined);
 AccessibilityInfo.addEventListener?.('reduceMotionChanged', set);
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
 
 /** Whether the visitor asked for less motion, as known now. */
 export function prefersReducedMotion(): boolean {
@@ -18,13 +25,5 @@ export function prefersReducedMotion(): boolean {
 
 /** Whether the visitor asked for less motion; follows the setting while it changes. */
 export function useReducedMotion(): boolean {
-  const [value, setValue] = useState(reduce);
-  useEffect(() => {
-    listeners.add(setValue);
-    setValue(reduce);
-    return () => {
-      listeners.delete(setValue);
-    };
-  }, []);
-  return value;
+  return useSyncExternalStore(subscribe, prefersReducedMotion);
 }

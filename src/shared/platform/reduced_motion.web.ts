@@ -1,7 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 const media = () => (typeof matchMedia === 'function' ? matchMedia(QUERY) : null);
+
+const subscribe = (listener: () => void) => {
+  const list = media();
+  list?.addEventListener('change', listener);
+  return () => list?.removeEventListener('change', listener);
+};
 
 /** Whether the visitor asked for less motion, as known now. */
 export function prefersReducedMotion(): boolean {
@@ -10,14 +16,5 @@ export function prefersReducedMotion(): boolean {
 
 /** Whether the visitor asked for less motion; follows the setting while it changes. */
 export function useReducedMotion(): boolean {
-  const [value, setValue] = useState(prefersReducedMotion);
-  useEffect(() => {
-    const list = media();
-    if (!list) return;
-    const follow = () => setValue(list.matches);
-    follow();
-    list.addEventListener('change', follow);
-    return () => list.removeEventListener('change', follow);
-  }, []);
-  return value;
+  return useSyncExternalStore(subscribe, prefersReducedMotion);
 }

@@ -1,18 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { openRoute, useAppNavigation } from '../../../../../../routes/navigation';
-import { useRequest } from '../../../../../../shared/http/use_request';
-import { RequestListBody } from '../../../../../../shared/pages/request_list';
-import { texts } from '../../../../../../shared/texts';
-import { AutoSizeText } from '../../../../../../shared/ui/auto_size_text';
-import { ExpandableText } from '../../../../../../shared/ui/expandable_text';
-import { PhotoCard } from '../../../../../../shared/ui/photo_card';
-import { colors } from '../../../../../../shared/ui/theme';
-import type { PatrimonioArguments } from '../model/patrimonio_arguments';
+import { openRoute, useAppNavigation } from '@/navigation/navigation';
+import { useRequest } from '@/shared/http/use_request';
+import { RequestListBody } from '@/shared/pages/request_list';
+import { texts } from '@/shared/texts';
+import { AutoSizeText } from '@/shared/ui/auto_size_text';
+import { ExpandableText } from '@/shared/ui/expandable_text';
+import { PhotoCard } from '@/shared/ui/photo_card';
+import { colors } from '@/shared/ui/theme';
+import { toArguments, type PatrimonioArguments } from '../model/patrimonio_arguments';
 import { ConnectionPatrimonio } from '../view_model/connection_patrimonio';
 
-const PIN = require('../../../../../../../assets/restaurants/ubication.png');
+const PIN = require('@assets/restaurants/ubication.png');
 
 /** One heritage item: picture, name, address and creation date; a tap opens its detail. */
 export function CardPatrimonio({ record }: { record: PatrimonioArguments }) {
@@ -23,7 +23,7 @@ export function CardPatrimonio({ record }: { record: PatrimonioArguments }) {
       label={record.nombre}
       photoWidth="half"
       controls
-      onPress={() => openRoute(navigation, 'selected_personaje', record.toArguments())}
+      onPress={() => openRoute(navigation, 'selected_personaje', toArguments(record))}
     >
       <View pointerEvents="none">
         <Text style={styles.name}>{record.nombre}</Text>
@@ -66,6 +66,7 @@ export function ListaCard({ tipo }: { tipo: number }) {
         state={state}
         failure={texts.failurePlain}
         card={(record) => <CardPatrimonio record={record} />}
+        keyOf={(record) => record.nombre}
       />
     </View>
   );

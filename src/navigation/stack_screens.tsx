@@ -2,7 +2,8 @@ import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RouteEntry } from './route_entry';
 import { SectionBoundary } from './section_boundary';
-import { pushedScreens, showRoutes } from './routes';
+// eslint-disable-next-line import/no-cycle -- the "main_app" circle, see src/main/screens.ts
+import { pushedScreens, showRoutes } from './route_table';
 
 export type StackScreen = Omit<RouteEntry, 'screen'> & { component: ComponentType<any> };
 
