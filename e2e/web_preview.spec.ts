@@ -60,13 +60,16 @@ test.describe('on a desktop', () => {
   test('list cards keep their text readable beside the photo', async ({ page }) => {
     await signInAsDemo(page);
     for (const [address, sample] of [
-      ['/personajes_page', /\d/],
-      ['/simbolos_page', /\w/],
-      ['/gastronomia_page', /Ver información/],
-      ['/home_coffee_page', /Pagos Digitales/],
+      ['/personajes_page', '12 de marzo de 1741'],
+      ['/simbolos_page', 'Bandera de Torvenia'],
+      ['/gastronomia_page', 'La Casona del Sancocho'],
+      ['/home_coffee_page', 'Café El Mirador'],
     ] as const) {
       await page.goto(address);
-      const text = page.getByText(sample).first();
+      const text = page
+        .getByText(sample, { exact: true })
+        .and(page.locator(':not([aria-hidden="true"] *)'))
+        .first();
       await expect(text).toBeVisible();
       // A column squeezed by a photo sized from the window draws one letter a line.
       const box = (await text.boundingBox())!;
@@ -89,7 +92,7 @@ test("a route page opens at whichever of the machine's names the app was opened 
     await fillLogin(page, DEMO.email, DEMO.password);
     await button(page, 'Iniciar Sesión').click();
     await expectHome(page);
-    await page.goto(`${origin}/restaurante/1`);
+    await page.goto(`${origin}/senderismo/31`);
     await button(page, 'Ir').click();
     const frame = page.locator('iframe[title="Ruta"]');
     await expect(frame).toHaveAttribute('src', new RegExp(`^${origin}/rutas/`));
@@ -131,7 +134,7 @@ test('a page has a description and valid source maps', async ({ page, backend })
   expect(scripts.length).toBeGreaterThan(0);
   for (const script of scripts) {
     const code = await (await fetch(script)).text();
-    const named = /\/\/# sourceMappingURL=(\S+)\s*$/.exec(code);
+    const named = /^\/\/# sourceMappingURL=(\S+)\s*$/m.exec(code);
     expect(named, `${script} names its map`).not.toBeNull();
     const map = await fetch(new URL(named![1], script));
     expect(map.status).toBe(200);
@@ -200,6 +203,7 @@ test('by keyboard alone: home, a section, another tab, a detail, and back', asyn
 });
 
 test('a text field shows where the typing goes', async ({ page }) => {
+  await skipOnboarding(page);
   await page.goto('/login');
   await expect(button(page, 'Iniciar Sesión')).toBeVisible();
   const box = page.getByLabel('Email', { exact: true }).locator('..');

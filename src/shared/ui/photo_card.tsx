@@ -45,11 +45,20 @@ export function PhotoCard({
   const { height } = useWindowDimensions();
   const width = useListWidth();
   const guard = useTapGuard();
+  // A window narrower than any phone (a phone's page zoomed to 200 %) leaves the text too
+  // little room beside the photo to hold a word: the photo then goes above the text.
+  const card = width - CARD_MARGINS;
+  const beside = photoWidth === 'half' ? card / 2 : card - width * photoWidth;
+  const stacked = beside < MIN_COLUMN;
   const photoBox = (
     <View
       style={[
         styles.photoBox,
-        photoWidth === 'half' ? styles.half : { width: width * photoWidth },
+        stacked
+          ? styles.across
+          : photoWidth === 'half'
+            ? styles.half
+            : { width: width * photoWidth },
         { height: height * 0.2 },
       ]}
       pointerEvents={controls ? 'none' : undefined}
@@ -68,12 +77,21 @@ export function PhotoCard({
         {...target}
         style={({ pressed }) => [
           styles.card,
+          stacked && styles.stacked,
           transparent && styles.transparent,
           pressed && styles.pressed,
         ]}
       >
         {photoBox}
-        <View style={[styles.column, photoWidth === 'half' && styles.half]}>{children}</View>
+        <View
+          style={[
+            styles.column,
+            !stacked && photoWidth === 'half' && styles.half,
+            stacked && styles.under,
+          ]}
+        >
+          {children}
+        </View>
       </Pressable>
     );
   }
@@ -83,10 +101,14 @@ export function PhotoCard({
         {...target}
         style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressedLayer]}
       />
-      <View style={styles.row} pointerEvents="box-none">
+      <View style={[styles.row, stacked && styles.stacked]} pointerEvents="box-none">
         {photoBox}
         <View
-          style={[styles.column, photoWidth === 'half' && styles.half]}
+          style={[
+            styles.column,
+            !stacked && photoWidth === 'half' && styles.half,
+            stacked && styles.under,
+          ]}
           pointerEvents="box-none"
         >
           {children}
@@ -95,6 +117,10 @@ export function PhotoCard({
     </View>
   );
 }
+
+// The card's margins (8 each side) and the least a text column needs beside the photo.
+const CARD_MARGINS = 16;
+const MIN_COLUMN = 120;
 
 const styles = StyleSheet.create({
   card: {
@@ -111,6 +137,9 @@ const styles = StyleSheet.create({
   pressedLayer: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   photoBox: { padding: 18 },
   half: { flex: 1, flexBasis: 0 },
+  stacked: { flexDirection: 'column' },
+  across: { width: '100%' },
+  under: { paddingHorizontal: 18, paddingBottom: 12 },
   photo: { flex: 1, borderRadius: 10 },
   column: { flex: 1, justifyContent: 'center' },
 });
