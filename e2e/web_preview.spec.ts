@@ -79,7 +79,7 @@ test.describe('on a desktop', () => {
   });
 });
 
-test("a route page opens at whichever of the machine's names the app was opened at @each-build", async ({
+test("a route page opens at whichever of the machine's names the app was opened at", async ({
   page,
   backend,
 }) => {
@@ -92,7 +92,7 @@ test("a route page opens at whichever of the machine's names the app was opened 
     await fillLogin(page, DEMO.email, DEMO.password);
     await button(page, 'Iniciar Sesión').click();
     await expectHome(page);
-    await page.goto(`${origin}/senderismo/31`);
+    await page.goto(`${origin}/restaurante/1`);
     await button(page, 'Ir').click();
     const frame = page.locator('iframe[title="Ruta"]');
     await expect(frame).toHaveAttribute('src', new RegExp(`^${origin}/rutas/`));

@@ -29,7 +29,12 @@ const SIGNED_IN = [
   '/Hamburguesa_page',
 ];
 
-type Audit = { score: number | null; title: string; scoreDisplayMode: string };
+type Audit = {
+  score: number | null;
+  title: string;
+  scoreDisplayMode: string;
+  details?: { items?: { node?: { snippet?: string; explanation?: string } }[] };
+};
 
 async function main() {
   const dir = path.resolve(process.argv[2] ?? 'dist-e2e/android');
@@ -57,6 +62,17 @@ async function main() {
       .filter(([, a]) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary')
       .map(([id]) => id);
     console.log(`${address.padEnd(26)} ${scores.join(' / ')}${failed.length ? `  ${failed}` : ''}`);
+    if (process.env.AUDIT_NODES === '1') {
+      for (const id of failed) {
+        for (const item of (result.lhr.audits[id] as Audit).details?.items?.slice(0, 4) ?? []) {
+          const node = item.node;
+          if (node)
+            console.log(
+              `    ${id}: ${node.snippet?.slice(0, 140)} | ${node.explanation?.split('\n')[1]?.slice(0, 160)}`,
+            );
+        }
+      }
+    }
     return scores.every((s) => s === 100);
   };
   let all = true;

@@ -39,9 +39,7 @@ export async function gastronomyRoad(road: RoadContext): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Restaurantes' })).toBeVisible();
   // The address bar follows the screen, in the root the onboarding handed over to as well.
   expect(new URL(page.url()).pathname).toBe('/gastronomia_page');
-  await expect(
-    page.getByRole('button', { name: todos[0].nombre, exact: true }).first(),
-  ).toBeVisible();
+  await expect(button(page, todos[0].nombre).first()).toBeVisible();
   const sent = await requests.expectSince(
     road.mark,
     Object.values(LISTS).map((path) => ({ method: 'GET', path })),
