@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 type Props = TextInputProps & {
+  ref?: Ref<TextInput>;
   label: string;
   icon?: ReactNode;
   trailing?: ReactNode;

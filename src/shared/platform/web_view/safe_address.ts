@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '@/shared/settings';
 
 // Only web pages are shown in the app's web views: any other scheme (javascript:, file:,
 // data:, intent:, an app's own scheme) could run code in the page or hand the address to
