@@ -80,7 +80,7 @@ export async function gastronomyRoad(road: RoadContext): Promise<void> {
 async function restaurantDetail(road: RoadContext, restaurant: { id_res: number; nombre: string }) {
   const { page, requests, screens, previewPlatform } = road;
   const mark = requests.mark();
-  await page.getByRole('button', { name: restaurant.nombre, exact: true }).first().click();
+  await button(page, restaurant.nombre).first().click();
   if (previewPlatform === 'other') {
     // Off the phones the detail is not asked for: the page stays empty.
     await requests.expectSince(mark, []);

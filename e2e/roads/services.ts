@@ -58,7 +58,7 @@ export async function servicesRoad(road: RoadContext): Promise<void> {
 
   // "Ver más" on a card's hours only opens the text; the card stays where it is. Inside the
   // card the link is left to pointers; assistive technology has the card.
-  const card = page.getByRole('button', { name: tabs[0][0].nombre, exact: true });
+  const card = button(page, tabs[0][0].nombre);
   const link = (text: string) => card.getByText(text, { exact: true }).first();
   await link('Ver más').click();
   await expect(link('Ver menos')).toBeVisible();
