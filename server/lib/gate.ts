@@ -28,6 +28,10 @@ export class TaskGate {
     return this.active;
   }
 
+  get queued(): number {
+    return this.waiting.length;
+  }
+
   async run<T>(task: () => Promise<T>, holder?: string): Promise<T> {
     const holding = holder === undefined ? 0 : (this.held.get(holder) ?? 0);
     if (holding >= this.perHolder) throw new GateBusy();

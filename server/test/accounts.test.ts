@@ -86,6 +86,15 @@ describe('sign-in', () => {
   });
 });
 
+/** The keys the limits hold now, wherever they are kept. */
+async function heldLimitKeys(server: TestServer): Promise<string[]> {
+  if (server.app.store.dialect === 'postgres') {
+    const rows = await server.app.db.selectFrom('limit_counts').select('key').execute();
+    return rows.map((r) => r.key);
+  }
+  return [...(server.app.limitStore as unknown as { counts: Map<string, unknown> }).counts.keys()];
+}
+
 describe('sign-in rate limit', () => {
   let clock: number;
   beforeEach(async () => {
@@ -173,6 +182,28 @@ describe('sign-in rate limit', () => {
     const codes = answers.map((a) => a.statusCode);
     expect(codes.filter((c) => c === 401)).toHaveLength(5);
     expect(codes.filter((c) => c === 429)).toHaveLength(7);
+  });
+
+  it('keeps small keys for failures with huge e-mails, and spends no hash on them', async () => {
+    await server.close();
+    server = await buildServer({ now: () => clock, limits: { hashesAtOnce: 1, hashQueue: 0 } });
+    let release!: () => void;
+    const busy = server.app.hashGate.run(() => new Promise<void>((r) => (release = r)));
+    const huge = 'a'.repeat(60 * 1024);
+    for (let i = 0; i < 20; i++) {
+      const res = await server.request({
+        method: 'POST',
+        url: '/api/auth/login',
+        localAddress: `10.7.0.${i}`,
+        payload: { email: `${huge}${i}@torvenia.example`, password: 'not the password' },
+      });
+      expect(res.statusCode).toBe(401);
+    }
+    release();
+    await busy;
+    const keys = await heldLimitKeys(server);
+    expect(keys.length).toBeGreaterThanOrEqual(20);
+    expect(Math.max(...keys.map((k) => k.length))).toBeLessThan(64);
   });
 
   it('limits the tokens one address can collect', async () => {

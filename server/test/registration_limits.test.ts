@@ -45,6 +45,17 @@ describe('registration limits', () => {
     expect(Object.keys(res.json())).toEqual([field]);
   });
 
+  it('take one account per document number whatever its letter case', async () => {
+    server = await buildServer();
+    expect((await register(registration({ documento: 'AB100001' }))).statusCode).toBe(201);
+    const again = await register(
+      registration({ documento: 'ab100001', email: 'otra@torvenia.example' }),
+    );
+    expect(again.statusCode).toBe(400);
+    expect(JSON.parse(again.body)).toBe('{"documento":["The documento has already been taken."]}');
+    expect(await rowCount(server.app, 'users')).toBe(2);
+  });
+
   it('take one account per e-mail whatever the letter case of its domain', async () => {
     server = await buildServer();
     expect((await register(registration({ email: 'lucia@TÓRVENIA.co' }))).statusCode).toBe(201);
