@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
+import { onFirstWindow } from './first_window';
 
 export type RequestState<T> =
   { status: 'waiting' } | { status: 'failed' } | { status: 'done'; value: T };
@@ -22,12 +23,19 @@ export function useRequest<T>(start: () => Promise<T>): RequestState<T> {
   });
   useEffect(() => {
     let live = true;
-    latest.current().then(
+    const request = latest.current();
+    // A long list draws its first records while the rest are decoded.
+    const stop = onFirstWindow(
+      request,
+      (first) => live && setSettled({ size, state: { status: 'done', value: first } }),
+    );
+    request.then(
       (value) => live && setSettled({ size, state: { status: 'done', value } }),
       () => live && setSettled({ size, state: { status: 'failed' } }),
     );
     return () => {
       live = false;
+      stop();
     };
   }, [size]);
   return settled?.size === size ? settled.state : WAITING;
