@@ -5,7 +5,8 @@
 //   BENCH_RUNS=5 ...                    runs of each (default 3)
 //   BENCH_REUSE_BUILD=1 ...             measures the builds already there
 //   BENCH_CPU_SLOWDOWN=1 ...            no CPU throttling (default 4x, a mid-range phone)
-import { chromium, type Browser, type Page } from '@playwright/test';
+//   BENCH_COMPARE=dist-bench/before ... also measures that export, alternating with this one
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { startBackend, type Backend } from '../e2e/support/backend';
@@ -30,6 +31,8 @@ const GOAL_MS = 100;
 // The browser reports no interaction shorter than this; such a tap counts as this long.
 const THRESHOLD_MS = 16;
 const SETTLE_MS = 1500;
+// Another export measured beside this checkout's, in the same run (an earlier build, say).
+const COMPARE = process.env.BENCH_COMPARE;
 
 const BARE_TAP = [
   "import { registerRootComponent } from 'expo';",
@@ -60,15 +63,16 @@ const PROBE = `
 
 type Tap = { name: string; inp: number; longestTask: number };
 
-/** Taps `target`, waits for `answer` and for the page to settle, and reads what the tap cost. */
-async function tap(
-  page: Page,
-  name: string,
-  target: () => Promise<void>,
-  answer: () => Promise<void>,
-) {
+/**
+ * Taps `target` where it is on screen, waits for `answer` and for the page to settle, and
+ * reads what the tap cost. The target is found first, so that finding it is not counted.
+ */
+async function tap(page: Page, name: string, target: Locator, answer: () => Promise<void>) {
+  await within(`"${name}" on screen`, target.waitFor());
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`"${name}" has no box`);
   const from = await page.evaluate(() => performance.now());
-  await target();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await within(`the answer to "${name}"`, answer());
   await page.waitForTimeout(SETTLE_MS);
   const { events, longTasks } = (await page.evaluate(() => (window as any).__taps)) as {
@@ -98,57 +102,33 @@ async function appRoad(
     const detail = page.getByText('Lo que este lugar ofrece');
     const taps: Tap[] = [];
     taps.push(
-      await tap(
-        page,
-        'home card "Gastronomía"',
-        () => button('Gastronomía').click(),
-        () => page.getByRole('heading', { name: 'Restaurantes' }).waitFor(),
+      await tap(page, 'home card "Gastronomía"', button('Gastronomía'), () =>
+        page.getByRole('heading', { name: 'Restaurantes' }).waitFor(),
       ),
     );
     await within('the first card', button(names.todos).first().waitFor());
     for (const tab of ['Comida Rápida', 'Todos']) {
       taps.push(
-        await tap(
-          page,
-          `tab "${tab}"`,
-          () => page.getByRole('tab', { name: tab }).click(),
-          () => page.getByRole('tab', { name: tab, selected: true }).waitFor(),
+        await tap(page, `tab "${tab}"`, page.getByRole('tab', { name: tab }), () =>
+          page.getByRole('tab', { name: tab, selected: true }).waitFor(),
         ),
       );
     }
+    taps.push(await tap(page, 'list card', button(names.todos).first(), () => detail.waitFor()));
     taps.push(
-      await tap(
-        page,
-        'list card',
-        () => button(names.todos).first().click(),
-        () => detail.waitFor(),
-      ),
-    );
-    taps.push(
-      await tap(
-        page,
-        '"Ir"',
-        () => button('Ir').click(),
-        () => page.locator('iframe[title="Ruta"]').waitFor(),
-      ),
+      await tap(page, '"Ir"', button('Ir'), () => page.locator('iframe[title="Ruta"]').waitFor()),
     );
     await page.goBack();
     await within('the detail again', detail.waitFor());
     await page.waitForTimeout(SETTLE_MS);
     taps.push(
-      await tap(
-        page,
-        'back (detail)',
-        () => button('Atrás').first().click(),
-        () => page.getByRole('heading', { name: 'Restaurantes' }).waitFor(),
+      await tap(page, 'back (detail)', button('Atrás').first(), () =>
+        page.getByRole('heading', { name: 'Restaurantes' }).waitFor(),
       ),
     );
     taps.push(
-      await tap(
-        page,
-        'back (catalogue)',
-        () => button('Atrás').first().click(),
-        () => button('Gastronomía').waitFor(),
+      await tap(page, 'back (catalogue)', button('Atrás').first(), () =>
+        button('Gastronomía').waitFor(),
       ),
     );
     return taps;
@@ -175,11 +155,8 @@ async function bareRoad(browser: Browser, backend: Backend): Promise<Tap[]> {
     const taps: Tap[] = [];
     for (let n = 1; n <= 5; n++) {
       taps.push(
-        await tap(
-          page,
-          'bare app',
-          () => button.click(),
-          () => page.getByText(`Vandelo Torvenia ${n}`).waitFor(),
+        await tap(page, 'bare app', button, () =>
+          page.getByText(`Vandelo Torvenia ${n}`).waitFor(),
         ),
       );
     }
@@ -195,7 +172,13 @@ async function main() {
     buildBare('one button', BARE_TAP, bareDir);
   const logs = path.join(root, 'e2e-results', 'backend');
   mkdirSync(logs, { recursive: true });
-  const app = await startBackend(appDir, path.join(logs, 'bench-taps-app.log'));
+  const builds = [
+    { label: 'app', dir: appDir },
+    ...(COMPARE ? [{ label: path.basename(COMPARE), dir: path.resolve(COMPARE) }] : []),
+  ];
+  const apps = await Promise.all(
+    builds.map((b, i) => startBackend(b.dir, path.join(logs, `bench-taps-app-${i}.log`))),
+  );
   const bare = await startBackend(bareDir, path.join(logs, 'bench-taps-bare.log'));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -203,11 +186,12 @@ async function main() {
     chromiumSandbox: !runningAsRoot,
   });
   try {
-    const names = await firstNames(app);
-    const appTaps: Tap[] = [];
+    const names = await firstNames(apps[0]);
+    const appTaps: Tap[][] = builds.map(() => []);
     const bareTaps: Tap[] = [];
     for (let i = 0; i < RUNS; i++) {
-      appTaps.push(...(await appRoad(browser, app, names)));
+      for (const [b, app] of apps.entries())
+        appTaps[b].push(...(await appRoad(browser, app, names)));
       bareTaps.push(...(await bareRoad(browser, bare)));
       console.log(`  run ${i + 1}/${RUNS} done`);
     }
@@ -216,11 +200,9 @@ async function main() {
         `interaction to next paint (Event Timing; under ${THRESHOLD_MS} ms counts as ${THRESHOLD_MS})` +
         ` and the longest task until the screen settled (min / median / max)`,
     );
-    const kinds = [...new Set(appTaps.map((t) => t.name))];
-    console.log(`  ${'tap'.padEnd(28)}${'to next paint'.padEnd(28)}longest task`);
     const row = (name: string, taps: Tap[]) =>
       console.log(
-        `  ${name.padEnd(28)}${spread(
+        `  ${name.padEnd(36)}${spread(
           taps.map((t) => t.inp),
           ms,
         ).padEnd(28)}${spread(
@@ -228,30 +210,32 @@ async function main() {
           ms,
         )}`,
       );
-    for (const name of kinds)
-      row(
-        name,
-        appTaps.filter((t) => t.name === name),
-      );
-    row('every tap of the road', appTaps);
-    row('bare app, its one button', bareTaps);
-    // The slowest tap of each road run, then their spread.
-    const slowest = kinds.map((name) =>
-      median(appTaps.filter((t) => t.name === name).map((t) => t.inp)),
-    );
-    const worst = Math.max(...slowest);
-    const worstName = kinds[slowest.indexOf(worst)];
     const bareMedian = median(bareTaps.map((t) => t.inp));
-    console.log(
-      `  slowest tap (median over runs): ${worstName} ${ms(worst)}, ` +
-        `${(worst / bareMedian).toFixed(2)}x the bare app's ${ms(bareMedian)}; ` +
-        `goal every tap ≤ ${GOAL_MS} ms: ${worst <= GOAL_MS ? 'met' : 'MISSED'} ` +
-        `(single slowest ${ms(Math.max(...appTaps.map((t) => t.inp)))})`,
-    );
+    for (const [b, build] of builds.entries()) {
+      const taps = appTaps[b];
+      console.log(`  ${build.label.padEnd(36)}${'to next paint'.padEnd(28)}longest task`);
+      const kinds = [...new Set(taps.map((t) => t.name))];
+      for (const name of kinds)
+        row(
+          name,
+          taps.filter((t) => t.name === name),
+        );
+      row('every tap of the road', taps);
+      const slowest = kinds.map((name) =>
+        median(taps.filter((t) => t.name === name).map((t) => t.inp)),
+      );
+      const worst = Math.max(...slowest);
+      console.log(
+        `  slowest tap (median over runs): ${kinds[slowest.indexOf(worst)]} ${ms(worst)}, ` +
+          `${(worst / bareMedian).toFixed(2)}x the bare app's ${ms(bareMedian)}; ` +
+          `goal every tap ≤ ${GOAL_MS} ms: ${worst <= GOAL_MS ? 'met' : 'MISSED'} ` +
+          `(single slowest ${ms(Math.max(...taps.map((t) => t.inp)))})`,
+      );
+    }
+    row('bare app, its one button', bareTaps);
   } finally {
     await browser.close();
-    await app.stop();
-    await bare.stop();
+    await Promise.all([...apps, bare].map((b) => b.stop()));
   }
 }
 
