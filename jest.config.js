@@ -4,6 +4,15 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-.*|zod))',
 ];
 
+// The import aliases of tsconfig.json ("@/*" → "./src/*"), which Metro also reads.
+const { paths } = require('./tsconfig.json').compilerOptions;
+const moduleNameMapper = Object.fromEntries(
+  Object.entries(paths).map(([alias, [target]]) => [
+    `^${alias.replace('*', '(.*)')}$`,
+    `<rootDir>/${target.replace('./', '').replace('*', '$1')}`,
+  ]),
+);
+
 const nativeProject = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
@@ -11,7 +20,27 @@ const nativeProject = (platform) => ({
   testEnvironment: '<rootDir>/jest/native-env.js',
   setupFiles: ['<rootDir>/jest/setup-native.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/after-env-native.js'],
+  moduleNameMapper,
   transformIgnorePatterns,
+});
+
+const POSTGRES_SUITES = [
+  '<rootDir>/server/test/contract/**/*.test.ts',
+  '<rootDir>/server/test/accounts.test.ts',
+  '<rootDir>/server/test/votes.test.ts',
+  '<rootDir>/server/test/hardening.test.ts',
+  '<rootDir>/server/test/postgres/**/*.test.ts',
+];
+
+const serverProject = (displayName, store, testMatch) => ({
+  displayName,
+  testEnvironment: 'node',
+  testMatch,
+  testPathIgnorePatterns: store === 'sqlite' ? ['/node_modules/', '/server/test/postgres/'] : [],
+  globals: { __TEST_STORE__: store },
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  // light-my-request (behind app.inject) and the ESM-only Fastify plugins' own imports.
+  transformIgnorePatterns: ['node_modules/(?!(cookie|set-cookie-parser)/)'],
 });
 
 module.exports = {
@@ -25,15 +54,15 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.web.{ts,tsx}'],
       setupFiles: ['<rootDir>/jest/setup-web.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/after-env-web.js'],
+      moduleNameMapper,
       transformIgnorePatterns,
     },
+    serverProject('server', 'sqlite', ['<rootDir>/server/**/*.test.ts']),
+    // The suites that speak to the store run again on PostgreSQL, in a cluster of the run's own.
     {
-      displayName: 'server',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-      // light-my-request (behind app.inject) imports these two, which ship only as ES modules.
-      transformIgnorePatterns: ['node_modules/(?!(cookie|set-cookie-parser)/)'],
+      ...serverProject('server-postgres', 'postgres', POSTGRES_SUITES),
+      globalSetup: '<rootDir>/server/test/postgres/global_setup.ts',
+      globalTeardown: '<rootDir>/server/test/postgres/global_teardown.ts',
     },
   ],
 };

@@ -7,8 +7,8 @@ import { failureStyles, type FailureStyle } from './failure_styles';
 import { firstOf, imageAddress, int, keyed0, withDefault } from './json';
 import { onFirstWindow } from './first_window';
 import { decodingSlices, fetchList, RequestFailed } from './request';
-import { checkRequestProperty } from '../../test/request_property';
-import { json, withBackendServer, type Reply } from '../../test/test_server';
+import { checkRequestProperty } from '@/test/request_property';
+import { json, withBackendServer, type Reply } from '@/test/test_server';
 
 const server = withBackendServer();
 beforeEach(() => {

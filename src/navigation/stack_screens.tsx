@@ -1,7 +1,7 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { DeferredBody } from '../shared/ui/deferred_body';
 import type { RouteEntry } from './route_entry';
-import { pushedScreens, showRoutes } from './routes';
+import { pushedScreens, showRoutes } from './route_table';
 
 export type StackScreen = Omit<RouteEntry, 'screen'> & { component: ComponentType<any> };
 
