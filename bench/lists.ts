@@ -8,6 +8,7 @@
 //   BENCH_RUNS=5 ...                    runs of each list (default 3)
 //   BENCH_REUSE_BUILD=1 ...             measures the build already there
 //   BENCH_CPU_SLOWDOWN=1 ...            no CPU throttling (default 4x, as Lighthouse's mobile)
+//   BENCH_COMPARE=dist-bench/before ... also measures that export, alternating with this one
 import { chromium, type Browser } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -35,6 +36,8 @@ const SCROLL_MS = 4000;
 const SCROLL_PX_PER_S = 2500;
 const GOAL_RATIO = 1.2;
 const TASK_GOAL_MS = 50;
+// Another export measured beside this checkout's, in the same run (an earlier build, say).
+const COMPARE = process.env.BENCH_COMPARE;
 
 type Run = {
   tapToCard: number;
@@ -44,11 +47,11 @@ type Run = {
   scrollFrames: number;
 };
 
-async function backendWith(fastFood: number, logs: string): Promise<Backend> {
+async function backendWith(dir: string, fastFood: number, logs: string): Promise<Backend> {
   const saved = process.env.TORVENIA_SEED_FAST_FOOD;
   process.env.TORVENIA_SEED_FAST_FOOD = String(fastFood);
   try {
-    return await startBackend(webDir, path.join(logs, `bench-lists-${fastFood}.log`));
+    return await startBackend(dir, path.join(logs, `bench-lists-${fastFood}.log`));
   } finally {
     if (saved === undefined) delete process.env.TORVENIA_SEED_FAST_FOOD;
     else process.env.TORVENIA_SEED_FAST_FOOD = saved;
@@ -179,92 +182,108 @@ async function fixtureFrom(backend: Backend): Promise<Map<string, string>> {
   return bodies;
 }
 
+function report(build: string, variants: Variant[], runs: Run[][]) {
+  console.log(
+    `\nRestaurant lists, ${build}, Android-rules preview, ${RUNS} alternating runs, CPU ${CPU_SLOWDOWN}x slower` +
+      ` (min / median / max; ratios of medians to ${variants[0].label})`,
+  );
+  const longest = (xs: number[]) => Math.max(0, ...xs);
+  const figures: { name: string; of: (r: Run) => number; unit: (n: number) => string }[] = [
+    { name: 'home card tap → first card ("Todos")', of: (r) => r.tapToCard, unit: ms },
+    { name: 'tab tap → first card ("Comida Rápida")', of: (r) => r.tabToCard, unit: ms },
+    { name: 'longest task while opening', of: (r) => longest(r.openingLongTasks), unit: ms },
+    {
+      name: 'long tasks while opening (count)',
+      of: (r) => r.openingLongTasks.length,
+      unit: count,
+    },
+    { name: 'long tasks while opening (total)', of: (r) => sum(r.openingLongTasks), unit: ms },
+    {
+      name: `longest task in a ${SCROLL_MS / 1000}-s scroll`,
+      of: (r) => longest(r.scrollLongTasks),
+      unit: ms,
+    },
+    {
+      name: `long tasks in a ${SCROLL_MS / 1000}-s scroll (count)`,
+      of: (r) => r.scrollLongTasks.length,
+      unit: count,
+    },
+    { name: 'frames while scrolling', of: (r) => r.scrollFrames, unit: fps },
+  ];
+  const width = 26;
+  console.log(`  ${''.padEnd(42)}${variants.map((v) => v.label.padEnd(width)).join('')}ratios`);
+  for (const f of figures) {
+    const values = runs.map((r) => r.map(f.of));
+    const base = median(values[0]);
+    const ratios = values
+      .slice(1)
+      .map((xs) => (base > 0 ? `${(median(xs) / base).toFixed(2)}x` : '-'))
+      .join(' ');
+    console.log(
+      `  ${f.name.padEnd(42)}${values.map((xs) => spread(xs, f.unit).padEnd(width)).join('')}${ratios}`,
+    );
+  }
+  for (const [v, variant] of variants.entries()) {
+    if (v === 0) continue;
+    const ratio = (of: (r: Run) => number) => median(runs[v].map(of)) / median(runs[0].map(of));
+    const tap = ratio((r) => r.tapToCard);
+    const tab = ratio((r) => r.tabToCard);
+    const worstTask = Math.max(
+      ...runs[v].map((r) => longest([...r.openingLongTasks, ...r.scrollLongTasks])),
+    );
+    console.log(
+      `  goal, ${variant.label}: first card ≤ ${GOAL_RATIO}x that of ${variants[0].label}: ` +
+        `${Math.max(tap, tab) <= GOAL_RATIO ? 'met' : 'MISSED'} (home card ${tap.toFixed(2)}x, tab ${tab.toFixed(2)}x); ` +
+        `no task over ${TASK_GOAL_MS} ms opening or scrolling: ` +
+        `${worstTask <= TASK_GOAL_MS ? 'met' : `MISSED (longest ${ms(worstTask)})`}`,
+    );
+  }
+}
+
 async function main() {
   buildPreview(webDir);
   const logs = path.join(root, 'e2e-results', 'backend');
   mkdirSync(logs, { recursive: true });
-  const [small, large] = await Promise.all(SIZES.map((n) => backendWith(n, logs)));
+  const builds = [
+    { label: 'this checkout', dir: webDir },
+    ...(COMPARE ? [{ label: path.basename(COMPARE), dir: path.resolve(COMPARE) }] : []),
+  ];
+  // One at a time: the seed setting is read from the environment when a backend starts.
+  const backends: Backend[] = [];
+  for (const b of builds) for (const n of SIZES) backends.push(await backendWith(b.dir, n, logs));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumArgs,
     chromiumSandbox: !runningAsRoot,
   });
   try {
-    const largeNames = await firstNames(large);
-    const variants: Variant[] = [
-      { label: `${SIZES[0]} (backend)`, backend: small, names: await firstNames(small) },
-      { label: '2,000 (backend)', backend: large, names: largeNames },
-      // The same bodies, answered by the browser: what the page does without the network.
-      {
-        label: '2,000 (fixture)',
-        backend: small,
-        names: largeNames,
-        fixture: await fixtureFrom(large),
-      },
-    ];
-    const runs: Run[][] = variants.map(() => []);
+    const perBuild: Variant[][] = [];
+    for (const [b] of builds.entries()) {
+      const [small, large] = backends.slice(b * 2, b * 2 + 2);
+      const largeNames = await firstNames(large);
+      perBuild.push([
+        { label: `${SIZES[0]} (backend)`, backend: small, names: await firstNames(small) },
+        { label: '2,000 (backend)', backend: large, names: largeNames },
+        // The same bodies, answered by the browser: what the page does without the network.
+        {
+          label: '2,000 (fixture)',
+          backend: small,
+          names: largeNames,
+          fixture: await fixtureFrom(large),
+        },
+      ]);
+    }
+    const runs: Run[][][] = perBuild.map((variants) => variants.map(() => []));
     for (let i = 0; i < RUNS; i++) {
-      for (const [v, variant] of variants.entries()) runs[v].push(await oneRun(browser, variant));
+      for (const [b, variants] of perBuild.entries())
+        for (const [v, variant] of variants.entries())
+          runs[b][v].push(await oneRun(browser, variant));
       console.log(`  run ${i + 1}/${RUNS} done`);
     }
-    console.log(
-      `\nRestaurant lists, Android-rules preview, ${RUNS} alternating runs, CPU ${CPU_SLOWDOWN}x slower` +
-        ` (min / median / max; ratios of medians to ${variants[0].label})`,
-    );
-    const longest = (xs: number[]) => Math.max(0, ...xs);
-    const figures: { name: string; of: (r: Run) => number; unit: (n: number) => string }[] = [
-      { name: 'home card tap → first card ("Todos")', of: (r) => r.tapToCard, unit: ms },
-      { name: 'tab tap → first card ("Comida Rápida")', of: (r) => r.tabToCard, unit: ms },
-      { name: 'longest task while opening', of: (r) => longest(r.openingLongTasks), unit: ms },
-      {
-        name: 'long tasks while opening (count)',
-        of: (r) => r.openingLongTasks.length,
-        unit: count,
-      },
-      { name: 'long tasks while opening (total)', of: (r) => sum(r.openingLongTasks), unit: ms },
-      {
-        name: `longest task in a ${SCROLL_MS / 1000}-s scroll`,
-        of: (r) => longest(r.scrollLongTasks),
-        unit: ms,
-      },
-      {
-        name: `long tasks in a ${SCROLL_MS / 1000}-s scroll (count)`,
-        of: (r) => r.scrollLongTasks.length,
-        unit: count,
-      },
-      { name: 'frames while scrolling', of: (r) => r.scrollFrames, unit: fps },
-    ];
-    const width = 26;
-    console.log(`  ${''.padEnd(42)}${variants.map((v) => v.label.padEnd(width)).join('')}ratios`);
-    for (const f of figures) {
-      const values = runs.map((r) => r.map(f.of));
-      const base = median(values[0]);
-      const ratios = values
-        .slice(1)
-        .map((xs) => (base > 0 ? `${(median(xs) / base).toFixed(2)}x` : '-'))
-        .join(' ');
-      console.log(
-        `  ${f.name.padEnd(42)}${values.map((xs) => spread(xs, f.unit).padEnd(width)).join('')}${ratios}`,
-      );
-    }
-    for (const [v, variant] of variants.entries()) {
-      if (v === 0) continue;
-      const ratio = (of: (r: Run) => number) => median(runs[v].map(of)) / median(runs[0].map(of));
-      const tap = ratio((r) => r.tapToCard);
-      const tab = ratio((r) => r.tabToCard);
-      const worstTask = Math.max(
-        ...runs[v].map((r) => longest([...r.openingLongTasks, ...r.scrollLongTasks])),
-      );
-      console.log(
-        `  goal, ${variant.label}: first card ≤ ${GOAL_RATIO}x that of ${variants[0].label}: ` +
-          `${Math.max(tap, tab) <= GOAL_RATIO ? 'met' : 'MISSED'} (home card ${tap.toFixed(2)}x, tab ${tab.toFixed(2)}x); ` +
-          `no task over ${TASK_GOAL_MS} ms opening or scrolling: ` +
-          `${worstTask <= TASK_GOAL_MS ? 'met' : `MISSED (longest ${ms(worstTask)})`}`,
-      );
-    }
+    for (const [b, build] of builds.entries()) report(build.label, perBuild[b], runs[b]);
   } finally {
     await browser.close();
-    await Promise.all([small.stop(), large.stop()]);
+    await Promise.all(backends.map((backend) => backend.stop()));
   }
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { onFirstWindow } from './first_window';
 
@@ -18,10 +18,12 @@ export function useRequest<T>(start: () => Promise<T>): RequestState<T> {
   const size = `${width}x${height}`;
   const [settled, setSettled] = useState<Settled<T> | null>(null);
   const latest = useRef(start);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = start;
   });
-  useEffect(() => {
+  // Sent in the commit that shows the screen: a screen built in a deferred render is never on
+  // view before its requests are on their way.
+  useLayoutEffect(() => {
     let live = true;
     const request = latest.current();
     // A long list draws its first records while the rest are decoded.
