@@ -54,14 +54,16 @@ const PROBE = `
   window.__taps = { events: [], longTasks: [] };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      if (e.interactionId) window.__taps.events.push([e.interactionId, e.startTime, e.duration]);
+      if (e.interactionId)
+        window.__taps.events.push([e.startTime, e.duration, e.processingEnd - e.processingStart]);
   }).observe({ type: 'event', durationThreshold: ${THRESHOLD_MS}, buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__taps.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
 `;
 
-type Tap = { name: string; inp: number; longestTask: number };
+/** Time to next paint, the part of it spent in the event handlers, the longest task. */
+type Tap = { name: string; inp: number; handlers: number; longestTask: number };
 
 /**
  * Taps `target` where it is on screen, waits for `answer` and for the page to settle, and
@@ -79,9 +81,14 @@ async function tap(page: Page, name: string, target: Locator, answer: () => Prom
     events: [number, number, number][];
     longTasks: [number, number][];
   };
-  const mine = events.filter(([, start]) => start >= from).map(([, , d]) => d);
+  const mine = events.filter(([start]) => start >= from);
   const tasks = longTasks.filter(([start]) => start >= from).map(([, d]) => d);
-  return { name, inp: Math.max(THRESHOLD_MS, ...mine), longestTask: Math.max(0, ...tasks) };
+  return {
+    name,
+    inp: Math.max(THRESHOLD_MS, ...mine.map(([, d]) => d)),
+    handlers: mine.reduce((total, [, , p]) => total + p, 0),
+    longestTask: Math.max(0, ...tasks),
+  };
 }
 
 async function throttle(page: Page) {
@@ -198,22 +205,24 @@ async function main() {
     console.log(
       `\nTaps, Android-rules preview, ${RUNS} alternating runs, CPU ${CPU_SLOWDOWN}x slower: ` +
         `interaction to next paint (Event Timing; under ${THRESHOLD_MS} ms counts as ${THRESHOLD_MS})` +
-        ` and the longest task until the screen settled (min / median / max)`,
+        `, the part of it spent in event handlers, and the longest task until the screen` +
+        ` settled (min / median / max)`,
     );
+    const columns: ((t: Tap) => number)[] = [(t) => t.inp, (t) => t.handlers];
     const row = (name: string, taps: Tap[]) =>
       console.log(
-        `  ${name.padEnd(36)}${spread(
-          taps.map((t) => t.inp),
-          ms,
-        ).padEnd(28)}${spread(
-          taps.map((t) => t.longestTask),
-          ms,
-        )}`,
+        `  ${name.padEnd(36)}${columns.map((of) => spread(taps.map(of), ms).padEnd(28)).join('')}` +
+          spread(
+            taps.map((t) => t.longestTask),
+            ms,
+          ),
       );
     const bareMedian = median(bareTaps.map((t) => t.inp));
     for (const [b, build] of builds.entries()) {
       const taps = appTaps[b];
-      console.log(`  ${build.label.padEnd(36)}${'to next paint'.padEnd(28)}longest task`);
+      console.log(
+        `  ${build.label.padEnd(36)}${'to next paint'.padEnd(28)}${'in handlers'.padEnd(28)}longest task`,
+      );
       const kinds = [...new Set(taps.map((t) => t.name))];
       for (const name of kinds)
         row(
