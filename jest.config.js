@@ -57,12 +57,26 @@ module.exports = {
       moduleNameMapper,
       transformIgnorePatterns,
     },
+    {
+      // The build's own rules (Expo config, native projects), in Node.
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/config/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
     serverProject('server', 'sqlite', ['<rootDir>/server/**/*.test.ts']),
     // The suites that speak to the store run again on PostgreSQL, in a cluster of the run's own.
     {
       ...serverProject('server-postgres', 'postgres', POSTGRES_SUITES),
       globalSetup: '<rootDir>/server/test/postgres/global_setup.ts',
       globalTeardown: '<rootDir>/server/test/postgres/global_teardown.ts',
+    },
+    {
+      // The lint rules that guard the import graph, run by ESLint over small fixtures.
+      displayName: 'lint',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/lint/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],
 };
