@@ -25,3 +25,4 @@ rm -rf "$out"
 # Source maps beside the chunks: a browser fetches one only when its developer tools ask.
 TMPDIR="$cache" npx expo export --platform web --output-dir "$out" --clear --source-maps true
 npx tsx scripts/finish-web-export.ts "$out"
+npx tsx scripts/precompress.ts "$out"

@@ -1,5 +1,6 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { DeferredBody } from '../shared/ui/deferred_body';
 import type { RouteEntry } from './route_entry';
 import { SectionBoundary } from './section_boundary';
 // eslint-disable-next-line import/no-cycle -- the "main_app" circle, see src/main/screens.ts
@@ -19,14 +20,19 @@ export function MainLandmark({ children }: { children: ReactNode }) {
 // A nested root brings the landmarks of its own screens.
 const NO_LANDMARK = new Set(['main_app']);
 
-/** Every screen of the stack, each showing `waiting` until its section's chunk is there. */
+/**
+ * Every screen of the stack, each showing `waiting` in the frame it is opened in and until its
+ * section's chunk is there.
+ */
 export function stackScreens(waiting: ReactNode): StackScreen[] {
   return [...showRoutes(), ...pushedScreens()].map(({ name, screen: Screen, options }) => {
     function Suspended(props: object) {
       const screen = (
         <SectionBoundary>
           <Suspense fallback={waiting}>
-            <Screen {...props} />
+            <DeferredBody waiting={waiting}>
+              <Screen {...props} />
+            </DeferredBody>
           </Suspense>
         </SectionBoundary>
       );
