@@ -72,9 +72,11 @@ test.describe('on a desktop', () => {
         .first();
       await expect(text).toBeVisible();
       // A column squeezed by a photo sized from the window draws one letter a line.
-      const box = (await text.boundingBox())!;
-      expect(box.width, `text column on ${address}`).toBeGreaterThan(90);
-      expect(box.height, `text on ${address}`).toBeLessThan(120);
+      const box = async () => (await text.boundingBox()) ?? { width: 0, height: Infinity };
+      await expect
+        .poll(async () => (await box()).width, `text column on ${address}`)
+        .toBeGreaterThan(90);
+      await expect.poll(async () => (await box()).height, `text on ${address}`).toBeLessThan(120);
     }
   });
 });

@@ -11,6 +11,17 @@ export type RouteEntry = {
 const prefetches: (() => Promise<unknown>)[] = [];
 const retries: (() => void)[] = [];
 
+let notLoadedScreen: ComponentType = () => null;
+
+/** What a screen whose code could not be fetched draws instead. */
+export function drawWhenNotLoaded(screen: ComponentType): void {
+  notLoadedScreen = screen;
+}
+
+function NotLoaded() {
+  return createElement(notLoadedScreen);
+}
+
 /**
  * A screen in its section's own chunk, fetched when its route is first opened or when
  * `prefetchScreens` runs. A screen whose chunk is already there renders at once: React's lazy
@@ -20,8 +31,15 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => ComponentT
   let screen: ComponentType<any> | undefined;
   let loading: Promise<ComponentType<any>> | undefined;
   const suspendingScreen = () =>
-    lazy(() => fetchScreen().then((component) => ({ default: component })));
-  // React's lazy keeps a failure for good; a visitor's retry gives the next mount a fresh one.
+    lazy<ComponentType<any>>(() =>
+      fetchScreen().then(
+        (component) => ({ default: component }),
+        // Drawn, not thrown: an error in the deferred render of a screen would be reported
+        // as the page's own even though its boundary handles it.
+        () => ({ default: NotLoaded }),
+      ),
+    );
+  // React's lazy keeps its outcome for good; a visitor's retry gives the next mount a fresh one.
   let suspending = suspendingScreen();
   let failed = false;
   const fetchScreen = () =>

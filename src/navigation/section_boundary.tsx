@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Component, useState, type ReactNode } from 'react';
+import { Component, createContext, useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { texts } from '../shared/texts';
 import { colors } from '../shared/ui/theme';
@@ -14,17 +14,24 @@ type Props = { children: ReactNode };
 export function SectionBoundary({ children }: Props) {
   // A new key mounts the section afresh, which fetches its code again.
   const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    retryFailedScreens();
+    setAttempt((n) => n + 1);
+  };
   return (
-    <FailureCatcher
-      key={attempt}
-      onRetry={() => {
-        retryFailedScreens();
-        setAttempt((n) => n + 1);
-      }}
-    >
-      {children}
-    </FailureCatcher>
+    <RetryContext.Provider value={retry}>
+      <FailureCatcher key={attempt} onRetry={retry}>
+        {children}
+      </FailureCatcher>
+    </RetryContext.Provider>
   );
+}
+
+const RetryContext = createContext<() => void>(() => undefined);
+
+/** What a screen whose code did not arrive draws instead, inside its section's boundary. */
+export function SectionNotLoaded() {
+  return <SectionFailure onRetry={useContext(RetryContext)} />;
 }
 
 class FailureCatcher extends Component<Props & { onRetry: () => void }, { failed: boolean }> {

@@ -1,8 +1,8 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DeferredBody } from '../shared/ui/deferred_body';
-import type { RouteEntry } from './route_entry';
-import { SectionBoundary } from './section_boundary';
+import { drawWhenNotLoaded, type RouteEntry } from './route_entry';
+import { SectionBoundary, SectionNotLoaded } from './section_boundary';
 // eslint-disable-next-line import/no-cycle -- the "main_app" circle, see src/main/screens.ts
 import { pushedScreens, showRoutes } from './route_table';
 
@@ -17,6 +17,8 @@ export function MainLandmark({ children }: { children: ReactNode }) {
   );
 }
 
+drawWhenNotLoaded(SectionNotLoaded);
+
 // A nested root brings the landmarks of its own screens.
 const NO_LANDMARK = new Set(['main_app']);
 
@@ -28,13 +30,13 @@ export function stackScreens(waiting: ReactNode): StackScreen[] {
   return [...showRoutes(), ...pushedScreens()].map(({ name, screen: Screen, options }) => {
     function Suspended(props: object) {
       const screen = (
-        <SectionBoundary>
-          <Suspense fallback={waiting}>
-            <DeferredBody waiting={waiting}>
+        <Suspense fallback={waiting}>
+          <DeferredBody waiting={waiting}>
+            <SectionBoundary>
               <Screen {...props} />
-            </DeferredBody>
-          </Suspense>
-        </SectionBoundary>
+            </SectionBoundary>
+          </DeferredBody>
+        </Suspense>
       );
       return NO_LANDMARK.has(name) ? screen : <MainLandmark>{screen}</MainLandmark>;
     }
