@@ -33,7 +33,7 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // light-my-request (behind app.inject) imports these two, which ship only as ES modules.
-      transformIgnorePatterns: ['node_modules/(?!(cookie|set-cookie-parser)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(cookie|set-cookie-parser|@fastify/cookie)/)'],
     },
   ],
 };

@@ -26,7 +26,12 @@ import type { Field, Kind } from '../../server/panel/kinds';
 
 function input(field: Field) {
   const validate: Validator[] = field.required ? [required('Este campo es obligatorio.')] : [];
-  const common = { source: field.name, label: field.label, helperText: field.help ?? false, validate };
+  const common = {
+    source: field.name,
+    label: field.label,
+    helperText: field.help ?? false,
+    validate,
+  };
   switch (field.type) {
     case 'text':
     case 'datetext':
@@ -39,7 +44,12 @@ function input(field: Field) {
           {...common}
           fullWidth
           inputProps={{ inputMode: 'url', autoComplete: 'url' }}
-          helperText={field.help ?? (field.type === 'route' ? 'http:// o https://, o una ruta del servidor (/rutas/…)' : 'Empieza por http:// o https://')}
+          helperText={
+            field.help ??
+            (field.type === 'route'
+              ? 'http:// o https://, o una ruta del servidor (/rutas/…)'
+              : 'Empieza por http:// o https://')
+          }
         />
       );
     case 'longtext':
@@ -54,10 +64,17 @@ function input(field: Field) {
         />
       );
     case 'flag':
-      return <BooleanInput key={field.name} source={field.name} label={field.label} helperText={false} />;
+      return (
+        <BooleanInput key={field.name} source={field.name} label={field.label} helperText={false} />
+      );
     case 'social':
       return (
-        <ArrayInput key={field.name} source={field.name} label={field.label} helperText={field.help}>
+        <ArrayInput
+          key={field.name}
+          source={field.name}
+          label={field.label}
+          helperText={field.help}
+        >
           <SimpleFormIterator inline>
             <TextInput source="link" label="Enlace" helperText={false} sx={{ minWidth: 280 }} />
           </SimpleFormIterator>
@@ -133,9 +150,21 @@ export function ItemList({ kind }: { kind: Kind }) {
         <SimpleList
           primaryText={(r) => String(r[kind.title] ?? '')}
           secondaryText={(r) =>
-            choice ? (choice.choices!.find((c) => String(c.id) === String(r[choice.name]))?.name ?? '') : ''
+            choice
+              ? (choice.choices!.find((c) => String(c.id) === String(r[choice.name]))?.name ?? '')
+              : ''
           }
-          leftAvatar={(r) => (r.foto ? <img src={String(r.foto)} alt="" width={40} height={40} style={{ objectFit: 'cover' }} /> : null)}
+          leftAvatar={(r) =>
+            r.foto ? (
+              <img
+                src={String(r.foto)}
+                alt=""
+                width={40}
+                height={40}
+                style={{ objectFit: 'cover' }}
+              />
+            ) : null
+          }
           linkType="edit"
         />
       ) : (
@@ -147,9 +176,18 @@ export function ItemList({ kind }: { kind: Kind }) {
             sortable={false}
             sx={{ '& img': { width: 72, height: 48, objectFit: 'cover', margin: 0 } }}
           />
-          <TextField source={kind.title} label={kind.fields.find((f) => f.name === kind.title)?.label} sortable={false} />
+          <TextField
+            source={kind.title}
+            label={kind.fields.find((f) => f.name === kind.title)?.label}
+            sortable={false}
+          />
           {choice ? (
-            <SelectField source={choice.name} label={choice.label} choices={choice.choices!} sortable={false} />
+            <SelectField
+              source={choice.name}
+              label={choice.label}
+              choices={choice.choices!}
+              sortable={false}
+            />
           ) : null}
         </Datagrid>
       )}

@@ -63,8 +63,21 @@ function PanelApp() {
         )),
         ...(rol === 'admin'
           ? [
-              <Resource key="staff" name="staff" options={{ label: 'Personal' }} list={StaffList} create={StaffCreate} edit={StaffEdit} recordRepresentation="email" />,
-              <Resource key="audit" name="audit" options={{ label: 'Registro de cambios' }} list={AuditList} />,
+              <Resource
+                key="staff"
+                name="staff"
+                options={{ label: 'Personal' }}
+                list={StaffList}
+                create={StaffCreate}
+                edit={StaffEdit}
+                recordRepresentation="email"
+              />,
+              <Resource
+                key="audit"
+                name="audit"
+                options={{ label: 'Registro de cambios' }}
+                list={AuditList}
+              />,
             ]
           : []),
       ]}

@@ -35,8 +35,12 @@ function toForm(kind: Kind, item: Json): Json {
   for (const f of kind.fields) {
     const value = item[f.name];
     if (f.type === 'photos')
-      out[f.name] = ((value as string[]) ?? []).map((src) => ({ src, title: src.split('/').pop() }));
-    else if (f.type === 'social') out[f.name] = ((value as string[]) ?? []).map((link) => ({ link }));
+      out[f.name] = ((value as string[]) ?? []).map((src) => ({
+        src,
+        title: src.split('/').pop(),
+      }));
+    else if (f.type === 'social')
+      out[f.name] = ((value as string[]) ?? []).map((link) => ({ link }));
     else if (f.type === 'flag') out[f.name] = value === 1 || value === true;
   }
   return out;
@@ -77,7 +81,8 @@ async function fromForm(kind: Kind, data: Json): Promise<Json> {
   return out;
 }
 
-const pathOf = (resource: string) => (kindByName.has(resource) ? `/content/${resource}` : `/${resource}`);
+const pathOf = (resource: string) =>
+  kindByName.has(resource) ? `/content/${resource}` : `/${resource}`;
 
 export const dataProvider: DataProvider = {
   async getList(resource, params) {
@@ -104,7 +109,10 @@ export const dataProvider: DataProvider = {
   },
   async create(resource, params) {
     const kind = kindByName.get(resource);
-    const body = await call(pathOf(resource), json('POST', kind ? await fromForm(kind, params.data) : params.data));
+    const body = await call(
+      pathOf(resource),
+      json('POST', kind ? await fromForm(kind, params.data) : params.data),
+    );
     return { data: (kind ? toForm(kind, body) : body) as never };
   },
   async update(resource, params) {
@@ -139,7 +147,7 @@ let known: Identity | null = null;
 
 async function current(): Promise<Identity | null> {
   try {
-    known = (await call('/session')).staff as Identity;
+    known = ((await call('/session')).staff as Identity | null) ?? null;
   } catch {
     known = null;
   }
@@ -166,14 +174,19 @@ export const authProvider: AuthProvider = {
       throw new Error('Su sesión terminó: vuelva a entrar.');
     }
     if (error.status === 403 && error.body?.mustChange) {
-      // eslint-disable-next-line no-throw-literal
       throw { redirectTo: '/', logoutUser: false, message: false };
     }
   },
   async getIdentity() {
     const me = known ?? (await current());
     if (!me) throw new Error('Inicie sesión en el panel.');
-    return { id: me.id, fullName: me.nombre, email: me.email, rol: me.rol, must_change: me.must_change };
+    return {
+      id: me.id,
+      fullName: me.nombre,
+      email: me.email,
+      rol: me.rol,
+      must_change: me.must_change,
+    };
   },
   async getPermissions() {
     return (known ?? (await current()))?.rol ?? null;

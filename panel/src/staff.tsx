@@ -41,8 +41,8 @@ export const StaffList = () => (
 function OneTimePassword({ password }: { password: string }) {
   return (
     <Alert severity="info" role="status" sx={{ my: 2 }}>
-      Contraseña de un solo uso: <strong style={{ fontFamily: 'monospace' }}>{password}</strong>. Entréguela
-      a su dueño; al entrar, el panel le pedirá una nueva. No se volverá a mostrar.
+      Contraseña de un solo uso: <strong style={{ fontFamily: 'monospace' }}>{password}</strong>.
+      Entréguela a su dueño; al entrar, el panel le pedirá una nueva. No se volverá a mostrar.
     </Alert>
   );
 }
@@ -60,9 +60,25 @@ export function StaffCreate() {
     >
       {password ? <OneTimePassword password={password} /> : null}
       <SimpleForm>
-        <TextInput source="email" label="Correo" validate={[required('Este campo es obligatorio.'), email()]} fullWidth />
-        <TextInput source="nombre" label="Nombre" validate={required('Este campo es obligatorio.')} fullWidth />
-        <SelectInput source="rol" label="Rol" choices={ROLES} defaultValue="editor" validate={required()} />
+        <TextInput
+          source="email"
+          label="Correo"
+          validate={[required('Este campo es obligatorio.'), email()]}
+          fullWidth
+        />
+        <TextInput
+          source="nombre"
+          label="Nombre"
+          validate={required('Este campo es obligatorio.')}
+          fullWidth
+        />
+        <SelectInput
+          source="rol"
+          label="Rol"
+          choices={ROLES}
+          defaultValue="editor"
+          validate={required()}
+        />
       </SimpleForm>
     </Create>
   );
@@ -132,7 +148,10 @@ function Change() {
       <Typography component="h3" variant="subtitle2">
         {label}
       </Typography>
-      <Box component="pre" sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word', fontSize: 13, m: 0 }}>
+      <Box
+        component="pre"
+        sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word', fontSize: 13, m: 0 }}
+      >
         {value === null || value === undefined ? '—' : JSON.stringify(value, null, 2)}
       </Box>
     </Box>
@@ -150,7 +169,10 @@ export const AuditList = () => (
     <Datagrid bulkActionButtons={false} expand={<Change />} rowClick="expand">
       <DateField source="at" label="Cuándo" showTime locales="es-ES" sortable={false} />
       <TextField source="staff_email" label="Quién" sortable={false} />
-      <FunctionField label="Qué" render={(r: { action: string }) => ACTIONS[r.action] ?? r.action} />
+      <FunctionField
+        label="Qué"
+        render={(r: { action: string }) => ACTIONS[r.action] ?? r.action}
+      />
       <TextField source="kind" label="Tipo" sortable={false} />
       <TextField source="item_id" label="N.º" sortable={false} />
     </Datagrid>

@@ -23,7 +23,11 @@ export class PictureError extends Error {}
  * Reads the bytes as a picture (whatever the file is called), crops it to the screens' shape and
  * writes a PNG under uploadsDir; gives the path the answers carry.
  */
-export async function storePicture(bytes: Buffer, uploadsDir: string, prefix: string): Promise<string> {
+export async function storePicture(
+  bytes: Buffer,
+  uploadsDir: string,
+  prefix: string,
+): Promise<string> {
   let format: string | undefined;
   try {
     // The pixel limit keeps a small file that inflates to a huge image from taking the memory.

@@ -187,7 +187,13 @@ export const KINDS: Kind[] = [
     title: 'nombre',
     fields: [
       name(),
-      { name: 'tipo', label: 'Tipo', type: 'choice', required: true, choices: choicesOf(heritageKinds) },
+      {
+        name: 'tipo',
+        label: 'Tipo',
+        type: 'choice',
+        required: true,
+        choices: choicesOf(heritageKinds),
+      },
       { name: 'direccion', label: 'Dirección', type: 'text', required: true },
       { name: 'fecha_creacion', label: 'Fecha de creación', type: 'datetext', required: true },
       {

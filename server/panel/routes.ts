@@ -11,7 +11,13 @@ import { hashToken, newToken } from '../lib/tokens';
 import { findFile, sendFile } from '../plugins/files';
 import type { Role, StaffPublic } from '../repositories/staff';
 import { tooMany } from '../routes/shared';
-import { IMAGE_MESSAGES, MAX_UPLOAD_BYTES, PictureError, storePicture, UPLOAD_PREFIX } from './images';
+import {
+  IMAGE_MESSAGES,
+  MAX_UPLOAD_BYTES,
+  PictureError,
+  storePicture,
+  UPLOAD_PREFIX,
+} from './images';
 import { KINDS, kindByName, type Kind } from './kinds';
 import { validateItem } from './validate';
 import { oneTimePassword } from './passwords';
@@ -71,7 +77,9 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
   const { limits, scrypt, storageDir, publicUrl } = app.settings;
   const secure = publicUrl.startsWith('https:');
   await app.register(cookie);
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0, parts: 1 } });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0, parts: 1 },
+  });
 
   app.decorateRequest('staff', null);
   app.decorateRequest('staffSession', null);
@@ -88,7 +96,10 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
   // Sign-in is limited as the visitors' is: failures per address, per account and address,
   // per account (addresses it signed in from lately exempt).
   const failuresPerAddress = new AttemptLimiter(limits.loginFailuresPerAddress, app.now);
-  const failuresPerAccountAddress = new AttemptLimiter(limits.loginFailuresPerAccountAddress, app.now);
+  const failuresPerAccountAddress = new AttemptLimiter(
+    limits.loginFailuresPerAccountAddress,
+    app.now,
+  );
   const failuresPerAccount = new AttemptLimiter(limits.loginFailuresPerAccount, app.now);
   const knownAddresses = new RecentKeys(SESSION_MS * 14, app.now);
   const hashed = <T>(task: () => Promise<T>) => app.hashGate.run(task);
@@ -126,7 +137,8 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
   const editor = async (req: FastifyRequest, reply: FastifyReply) => {
     await session(req, reply);
     if (reply.sent) return;
-    if (req.staff!.must_change) return send(reply, 403, { message: TEXTS.mustChange, mustChange: true });
+    if (req.staff!.must_change)
+      return send(reply, 403, { message: TEXTS.mustChange, mustChange: true });
   };
   const admin = async (req: FastifyRequest, reply: FastifyReply) => {
     await editor(req, reply);
@@ -178,7 +190,15 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     return send(reply, 200, { staff: staff.find(found.id) });
   });
 
-  app.get('/panel/api/session', { preHandler: session }, async (req) => ({ staff: req.staff }));
+  // Asking is not an error: the panel asks before it shows the sign-in page.
+  app.get('/panel/api/session', async (req) => {
+    const token = req.cookies[SESSION_COOKIE];
+    const found =
+      typeof token === 'string' && /^[A-Za-z0-9_-]{43}$/.test(token)
+        ? staff.forSession(hashToken(token), app.now())
+        : undefined;
+    return { staff: found ?? null };
+  });
 
   app.delete('/panel/api/session', { preHandler: session }, async (req, reply) => {
     staff.endSession(req.staffSession!);
@@ -372,11 +392,15 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     return { data: rows, total: rows.length };
   });
 
-  app.get<{ Params: { id: string } }>('/panel/api/staff/:id', { preHandler: admin }, async (req, reply) => {
-    const id = idOf(req);
-    const row = id === null ? undefined : staff.find(id);
-    return row ?? send(reply, 404, { message: TEXTS.notFound });
-  });
+  app.get<{ Params: { id: string } }>(
+    '/panel/api/staff/:id',
+    { preHandler: admin },
+    async (req, reply) => {
+      const id = idOf(req);
+      const row = id === null ? undefined : staff.find(id);
+      return row ?? send(reply, 404, { message: TEXTS.notFound });
+    },
+  );
 
   app.post('/panel/api/staff', { preHandler: admin }, async (req, reply) => {
     const body = (req.body ?? {}) as { email?: unknown; nombre?: unknown; rol?: unknown };
@@ -390,28 +414,44 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     if (!rol) errors.rol = 'Elija una de las opciones.';
     if (Object.keys(errors).length > 0) return send(reply, 400, { message: TEXTS.invalid, errors });
     const password = oneTimePassword();
-    const id = staff.create(email, nombre, rol!, await hashed(() => hashPassword(password, scrypt)), app.now());
+    const id = staff.create(
+      email,
+      nombre,
+      rol!,
+      await hashed(() => hashPassword(password, scrypt)),
+      app.now(),
+    );
     const created = staff.find(id)!;
     audit(req, 'staff', 'staff', id, null, created);
     // Shown once to the administrator who hands it over; only its hash is kept.
     return send(reply, 201, { ...created, password });
   });
 
-  app.put<{ Params: { id: string } }>('/panel/api/staff/:id', { preHandler: admin }, async (req, reply) => {
-    const id = idOf(req);
-    const before = id === null ? undefined : staff.find(id);
-    if (!before) return send(reply, 404, { message: TEXTS.notFound });
-    const body = (req.body ?? {}) as { rol?: unknown; active?: unknown };
-    const rol: Role | null = body.rol === 'admin' ? 'admin' : body.rol === 'editor' ? 'editor' : null;
-    if (!rol) return send(reply, 400, { message: TEXTS.invalid, errors: { rol: 'Elija una de las opciones.' } });
-    const active = body.active === true || body.active === 1;
-    const losesAdmin = before.rol === 'admin' && before.active && (rol !== 'admin' || !active);
-    if (losesAdmin && staff.activeAdmins() <= 1) return send(reply, 409, { message: TEXTS.lastAdmin });
-    staff.update(before.id, rol, active);
-    const after = staff.find(before.id);
-    audit(req, 'staff', 'staff', before.id, before, after);
-    return after;
-  });
+  app.put<{ Params: { id: string } }>(
+    '/panel/api/staff/:id',
+    { preHandler: admin },
+    async (req, reply) => {
+      const id = idOf(req);
+      const before = id === null ? undefined : staff.find(id);
+      if (!before) return send(reply, 404, { message: TEXTS.notFound });
+      const body = (req.body ?? {}) as { rol?: unknown; active?: unknown };
+      const rol: Role | null =
+        body.rol === 'admin' ? 'admin' : body.rol === 'editor' ? 'editor' : null;
+      if (!rol)
+        return send(reply, 400, {
+          message: TEXTS.invalid,
+          errors: { rol: 'Elija una de las opciones.' },
+        });
+      const active = body.active === true || body.active === 1;
+      const losesAdmin = before.rol === 'admin' && before.active && (rol !== 'admin' || !active);
+      if (losesAdmin && staff.activeAdmins() <= 1)
+        return send(reply, 409, { message: TEXTS.lastAdmin });
+      staff.update(before.id, rol, active);
+      const after = staff.find(before.id);
+      audit(req, 'staff', 'staff', before.id, before, after);
+      return after;
+    },
+  );
 
   app.post<{ Params: { id: string } }>(
     '/panel/api/staff/:id/sessions/end',
@@ -446,7 +486,8 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     async (req) => {
       const page = Math.max(1, parseId(req.query.page ?? '1') ?? 1);
       const perPage = Math.min(100, Math.max(1, parseId(req.query.perPage ?? '25') ?? 25));
-      const kind = typeof req.query.kind === 'string' && req.query.kind !== '' ? req.query.kind : undefined;
+      const kind =
+        typeof req.query.kind === 'string' && req.query.kind !== '' ? req.query.kind : undefined;
       const { rows, total } = staff.auditPage(page, perPage, kind);
       return { data: rows, total };
     },
@@ -463,7 +504,8 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
         req,
         found.file.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
       );
-    if (rest.includes('.')) return reply.code(404).type('text/plain; charset=utf-8').send('No encontrado');
+    if (rest.includes('.'))
+      return reply.code(404).type('text/plain; charset=utf-8').send('No encontrado');
     const index = await findFile(opts.panelDir, 'index.html');
     if (index) return sendFile(reply, index, req, 'no-cache');
     return reply
@@ -474,7 +516,8 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
   app.get('/panel', async (req, reply) => panelPage(req, reply, ''));
   app.get('/panel/*', async (req, reply) => {
     const rest = (req.params as { '*': string })['*'];
-    if (rest === 'api' || rest.startsWith('api/')) return send(reply, 404, { message: TEXTS.notFound });
+    if (rest === 'api' || rest.startsWith('api/'))
+      return send(reply, 404, { message: TEXTS.notFound });
     return panelPage(req, reply, rest);
   });
 }

@@ -6,7 +6,8 @@ export const MESSAGES = {
   tooLong: (n: number) => `Máximo ${n} caracteres.`,
   text: 'Debe ser un texto.',
   link: 'Escriba una dirección completa que empiece por http:// o https://.',
-  route: 'Escriba una dirección que empiece por http:// o https://, o una ruta existente (/rutas/…).',
+  route:
+    'Escriba una dirección que empiece por http:// o https://, o una ruta existente (/rutas/…).',
   social: 'Solo enlaces http:// o https:// que la página del café pueda abrir.',
   choice: 'Elija una de las opciones.',
   flag: 'Debe ser sí o no.',
@@ -115,7 +116,8 @@ function checkField(field: Field, raw: unknown, checks: Checks): Outcome {
     case 'link':
     case 'route': {
       const out = text(field, raw);
-      if ('error' in out || typeof out.value !== 'string') return out;
+      // An optional link left empty stays empty ("" or null, as the app reads it).
+      if ('error' in out || typeof out.value !== 'string' || out.value === '') return out;
       const value = out.value;
       if (isWebLink(value)) return out;
       const slug = ROUTE_PATH.exec(value)?.[1];
@@ -123,10 +125,14 @@ function checkField(field: Field, raw: unknown, checks: Checks): Outcome {
       return { error: field.type === 'route' ? MESSAGES.route : MESSAGES.link };
     }
     case 'choice': {
-      if ((raw === null || raw === undefined || raw === '') && field.nullable) return { value: null };
+      if ((raw === null || raw === undefined || raw === '') && field.nullable)
+        return { value: null };
       const hit = field.choices!.find((c) => c.id === raw || String(c.id) === String(raw));
       if (hit) return { value: hit.id };
-      return { error: raw === null || raw === undefined || raw === '' ? MESSAGES.required : MESSAGES.choice };
+      return {
+        error:
+          raw === null || raw === undefined || raw === '' ? MESSAGES.required : MESSAGES.choice,
+      };
     }
     case 'flag':
       if (raw === true || raw === 1) return { value: 1 };
@@ -139,7 +145,8 @@ function checkField(field: Field, raw: unknown, checks: Checks): Outcome {
       for (const [i, entry] of list.entries()) {
         if (typeof entry !== 'string' || !isWebLink(entry) || !mayOpenSocialLink(entry))
           return { error: MESSAGES.social, at: `${field.name}.${i}` };
-        if (entry.length > MAX_TEXT.link) return { error: MESSAGES.tooLong(MAX_TEXT.link), at: `${field.name}.${i}` };
+        if (entry.length > MAX_TEXT.link)
+          return { error: MESSAGES.tooLong(MAX_TEXT.link), at: `${field.name}.${i}` };
       }
       return { value: list };
     }
@@ -162,7 +169,10 @@ function checkField(field: Field, raw: unknown, checks: Checks): Outcome {
       const dishes = [];
       for (const [i, entry] of list.entries()) {
         const dish = (entry ?? {}) as { nombre?: unknown; descripcion?: unknown };
-        const nombre = text({ name: 'nombre', label: '', type: 'text', nullable: true }, dish.nombre);
+        const nombre = text(
+          { name: 'nombre', label: '', type: 'text', nullable: true },
+          dish.nombre,
+        );
         if ('error' in nombre) return { ...nombre, at: `${field.name}.${i}.nombre` };
         const descripcion = text(
           { name: 'descripcion', label: '', type: 'longtext', required: true },

@@ -38,9 +38,16 @@ export class ContentRepository {
         `SELECT ${columns} FROM ${quote(kind.table)} ${where} ORDER BY ${quote(kind.id)} LIMIT ? OFFSET ?`,
       )
       .all(...params, page.perPage, (page.page - 1) * page.perPage) as Values[];
-    const firstPhotos = this.firstPhotos(kind, rows.map((r) => r[kind.id] as number));
+    const firstPhotos = this.firstPhotos(
+      kind,
+      rows.map((r) => r[kind.id] as number),
+    );
     return {
-      rows: rows.map((r) => ({ ...r, id: r[kind.id], foto: firstPhotos.get(r[kind.id] as number) ?? null })),
+      rows: rows.map((r) => ({
+        ...r,
+        id: r[kind.id],
+        foto: firstPhotos.get(r[kind.id] as number) ?? null,
+      })),
       total,
     };
   }
@@ -128,7 +135,9 @@ export class ContentRepository {
     for (const field of kind.fields) {
       const list = (values[field.name] as unknown[] | undefined) ?? [];
       if (field.type === 'photos') {
-        this.db.prepare('DELETE FROM imagenes WHERE grupo = ? AND fk_item = ?').run(field.group!, id);
+        this.db
+          .prepare('DELETE FROM imagenes WHERE grupo = ? AND fk_item = ?')
+          .run(field.group!, id);
         const insert = this.db.prepare(
           'INSERT INTO imagenes (grupo, fk_item, posicion, ruta) VALUES (?, ?, ?, ?)',
         );

@@ -68,13 +68,13 @@ export class StaffRepository {
   }
 
   findByEmail(email: string): StaffRow | undefined {
-    return this.db.prepare('SELECT * FROM staff WHERE email = ?').get(email) as StaffRow | undefined;
+    return this.db.prepare('SELECT * FROM staff WHERE email = ?').get(email) as
+      StaffRow | undefined;
   }
 
   find(id: number): StaffPublic | undefined {
     return this.db.prepare(`SELECT ${PUBLIC} FROM staff WHERE id = ?`).get(id) as
-      | StaffPublic
-      | undefined;
+      StaffPublic | undefined;
   }
 
   list(): StaffPublic[] {
@@ -94,7 +94,9 @@ export class StaffRepository {
   /** A new one-time password; every session of the account ends. */
   resetPassword(id: number, passwordHash: string): void {
     this.db.transaction(() => {
-      this.db.prepare('UPDATE staff SET password_hash = ?, must_change = 1 WHERE id = ?').run(passwordHash, id);
+      this.db
+        .prepare('UPDATE staff SET password_hash = ?, must_change = 1 WHERE id = ?')
+        .run(passwordHash, id);
       this.db.prepare('DELETE FROM staff_sessions WHERE staff_id = ?').run(id);
     })();
   }
@@ -102,7 +104,9 @@ export class StaffRepository {
   /** The owner's own new password; their other sessions end. */
   setPassword(id: number, passwordHash: string, keepSession: string): void {
     this.db.transaction(() => {
-      this.db.prepare('UPDATE staff SET password_hash = ?, must_change = 0 WHERE id = ?').run(passwordHash, id);
+      this.db
+        .prepare('UPDATE staff SET password_hash = ?, must_change = 0 WHERE id = ?')
+        .run(passwordHash, id);
       this.db
         .prepare('DELETE FROM staff_sessions WHERE staff_id = ? AND token_hash <> ?')
         .run(id, keepSession);
@@ -111,18 +115,25 @@ export class StaffRepository {
 
   update(id: number, rol: Role, active: boolean): void {
     this.db.transaction(() => {
-      this.db.prepare('UPDATE staff SET rol = ?, active = ? WHERE id = ?').run(rol, active ? 1 : 0, id);
+      this.db
+        .prepare('UPDATE staff SET rol = ?, active = ? WHERE id = ?')
+        .run(rol, active ? 1 : 0, id);
       if (!active) this.db.prepare('DELETE FROM staff_sessions WHERE staff_id = ?').run(id);
     })();
   }
 
   activeAdmins(): number {
-    return this.db.prepare("SELECT COUNT(*) FROM staff WHERE rol = 'admin' AND active = 1").pluck().get() as number;
+    return this.db
+      .prepare("SELECT COUNT(*) FROM staff WHERE rol = 'admin' AND active = 1")
+      .pluck()
+      .get() as number;
   }
 
   saveSession(tokenHash: string, staffId: number, now: number, expiresAt: number): void {
     this.db
-      .prepare('INSERT INTO staff_sessions (token_hash, staff_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO staff_sessions (token_hash, staff_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+      )
       .run(tokenHash, staffId, now, expiresAt);
   }
 
@@ -165,7 +176,10 @@ export class StaffRepository {
   auditPage(page: number, perPage: number, kind?: string): { rows: AuditEntry[]; total: number } {
     const where = kind ? 'WHERE kind = ?' : '';
     const params = kind ? [kind] : [];
-    const total = this.db.prepare(`SELECT COUNT(*) FROM audit_log ${where}`).pluck().get(...params) as number;
+    const total = this.db
+      .prepare(`SELECT COUNT(*) FROM audit_log ${where}`)
+      .pluck()
+      .get(...params) as number;
     const rows = (
       this.db
         .prepare(`SELECT * FROM audit_log ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
