@@ -1,4 +1,4 @@
-import { heritageKinds, tourismKinds } from '../../src/routes/kinds';
+import { heritageKinds, tourismKinds } from '../../src/navigation/kinds';
 import type { ImageGroup } from '../repositories/images';
 import { serviceTypes } from '../seed/content/services';
 
