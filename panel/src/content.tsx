@@ -104,6 +104,7 @@ function input(field: Field) {
           label={field.label}
           multiple
           accept={{ 'image/*': [] }}
+          inputProps={{ 'aria-label': `${field.label}: elegir archivos` }}
           helperText={field.help ?? 'JPEG, PNG, WebP…, hasta 10 MB cada una.'}
         >
           <ImageField source="src" title="title" />
@@ -172,6 +173,7 @@ export function ItemList({ kind }: { kind: Kind }) {
           <TextField source="id" label="N.º" sortable={false} />
           <ImageField
             source="foto"
+            title={kind.title}
             label="Foto"
             sortable={false}
             sx={{ '& img': { width: 72, height: 48, objectFit: 'cover', margin: 0 } }}

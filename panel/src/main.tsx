@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { Admin, Resource, defaultTheme, type RaThemeOptions } from 'react-admin';
+import { Box, Typography } from '@mui/material';
+import { Admin, Resource, Title, defaultTheme, type RaThemeOptions } from 'react-admin';
 import polyglotI18nProvider from 'ra-i18n-polyglot';
 import { KINDS } from '../../server/panel/kinds';
 import { ItemCreate, ItemEdit, ItemList } from './content';
@@ -32,10 +33,27 @@ const i18nProvider = polyglotI18nProvider(
 );
 
 // The accent of the app, dark enough for white text on it.
+// Error texts sit on the filled inputs' grey: the default red is a little too light there.
 const theme: RaThemeOptions = {
   ...defaultTheme,
-  palette: { primary: { main: '#00707f' }, secondary: { main: '#005662' } },
+  palette: {
+    primary: { main: '#00707f' },
+    secondary: { main: '#005662' },
+    error: { main: '#b3261e' },
+  },
 };
+
+function NotFound() {
+  return (
+    <Box sx={{ p: 3 }}>
+      <Title title="No encontrado" />
+      <Typography component="h1" variant="h5" sx={{ mb: 1 }}>
+        No encontrado
+      </Typography>
+      <Typography>Esta página no existe o su cuenta no tiene permiso para verla.</Typography>
+    </Box>
+  );
+}
 
 function PanelApp() {
   return (
@@ -45,6 +63,7 @@ function PanelApp() {
       authProvider={authProvider}
       i18nProvider={i18nProvider}
       dashboard={Dashboard}
+      catchAll={NotFound}
       theme={theme}
       requireAuth
       disableTelemetry

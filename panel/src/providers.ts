@@ -162,7 +162,8 @@ export const authProvider: AuthProvider = {
     known = body.staff as Identity;
   },
   async logout() {
-    await fetch(`${API}/session`, { method: 'DELETE' }).catch(() => undefined);
+    // Also called when no one is signed in (the first visit): then there is nothing to end.
+    if (known) await fetch(`${API}/session`, { method: 'DELETE' }).catch(() => undefined);
     known = null;
   },
   async checkAuth() {

@@ -79,7 +79,10 @@ const photos = (group: ImageGroup, label = 'Fotos', min = 1): Field => ({
   type: 'photos',
   group,
   min,
-  help: min > 0 ? 'La primera foto es la de la tarjeta.' : undefined,
+  help:
+    group === 'plato'
+      ? 'Se ven en el carrusel de la página del restaurante.'
+      : 'La primera foto es la de la tarjeta.',
 });
 const flag = (field: string, label: string): Field => ({ name: field, label, type: 'flag' });
 
@@ -120,7 +123,8 @@ export const KINDS: Kind[] = [
       { name: 'ruta', label: 'Enlace de la ruta', type: 'route', required: true },
       { name: 'platos', label: 'Platos', type: 'dishes', min: 1 },
       photos('restaurante', 'Fotos del lugar'),
-      photos('plato', 'Fotos de los platos', 0),
+      // The detail page's carousel shows these: without one it is an empty frame.
+      photos('plato', 'Fotos de los platos'),
     ],
     hidden: { tipo_indexado: 0 },
     tables: ['restaurantes', 'platos', 'imagenes'],

@@ -200,8 +200,11 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     return { staff: found ?? null };
   });
 
-  app.delete('/panel/api/session', { preHandler: session }, async (req, reply) => {
-    staff.endSession(req.staffSession!);
+  // Signing out twice, or with a session already ended, is not an error.
+  app.delete('/panel/api/session', async (req, reply) => {
+    if (!sameSite(req)) return send(reply, 403, { message: TEXTS.foreign });
+    const token = req.cookies[SESSION_COOKIE];
+    if (typeof token === 'string') staff.endSession(hashToken(token));
     reply.clearCookie(SESSION_COOKIE, { path: '/panel' });
     return send(reply, 200, { ok: true });
   });
