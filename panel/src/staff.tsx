@@ -19,6 +19,7 @@ import {
   useNotify,
   useRecordContext,
 } from 'react-admin';
+import { KINDS } from '../../server/panel/kinds';
 import { call } from './providers';
 
 const ROLES = [
@@ -133,6 +134,13 @@ export const StaffEdit = () => (
   </Edit>
 );
 
+const KIND_LABELS: Record<string, string> = {
+  ...Object.fromEntries(KINDS.map((k) => [k.name, k.label])),
+  staff: 'Cuenta del personal',
+  password: 'Contraseña',
+  sessions: 'Sesiones',
+};
+
 const ACTIONS: Record<string, string> = {
   create: 'Creó',
   update: 'Cambió',
@@ -173,7 +181,7 @@ export const AuditList = () => (
         label="Qué"
         render={(r: { action: string }) => ACTIONS[r.action] ?? r.action}
       />
-      <TextField source="kind" label="Tipo" sortable={false} />
+      <FunctionField label="De" render={(r: { kind: string }) => KIND_LABELS[r.kind] ?? r.kind} />
       <TextField source="item_id" label="N.º" sortable={false} />
     </Datagrid>
   </List>
