@@ -12,13 +12,15 @@ import './context';
 import type { Limits, Repositories, Settings } from './context';
 import { TableChanges } from './db/changes';
 import { TaskGate } from './lib/gate';
-import { isSeeded, openDatabase } from './db/database';
+import { isSeeded, migrate, openStore } from './db/store';
 import { DEFAULT_SCRYPT_COST, hashPassword, type ScryptCost } from './lib/passwords';
 import { registerAuth } from './plugins/auth';
-import { AnswerCache, registerJsonCompression } from './plugins/answers';
+import { AnswerCache, registerCompression } from './plugins/answers';
 import { registerHeaders } from './plugins/headers';
 import { loggerOptions, OneLinePerRequest, type LogOptions } from './plugins/logging';
+import { capConnectionsPerAddress, registerRateLimits } from './plugins/limits';
 import { registerWeb } from './plugins/web';
+import { DbLimitStore, MemoryLimitStore, type LimitStore } from './lib/limiter';
 import { AccountRepository } from './repositories/accounts';
 import { AnalyticsRepository } from './repositories/analytics';
 import { CultureRepository } from './repositories/culture';
@@ -27,7 +29,7 @@ import { CalendarRepository } from './repositories/calendar';
 import { CoffeeRepository } from './repositories/coffees';
 import { ImageRepository } from './repositories/images';
 import { RestaurantRepository } from './repositories/restaurants';
-import { RoutePageRepository } from './repositories/routePages';
+import { RoutePageRepository } from './repositories/route_pages';
 import { ServiceRepository } from './repositories/services';
 import { ContentRepository } from './repositories/content';
 import { StaffRepository } from './repositories/staff';
@@ -51,7 +53,7 @@ export const REPO_ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_DEMO = { email: 'demo@torvenia.example', password: 'Torvenia2026' };
 
 export interface BuildOptions {
-  /** Database file, or ':memory:' (the default) for a throw-away one. */
+  /** SQLite database file, ':memory:' (the default) for a throw-away one, or a postgres:// address. */
   db?: string;
   webDir?: string;
   storageDir?: string;
@@ -70,6 +72,8 @@ export interface BuildOptions {
   limits?: Partial<Limits>;
   /** Lets GET /api/analytics/events list what was received; off unless tests need it. */
   analyticsReadable?: boolean;
+  /** Addresses of the proxies (a load balancer) whose X-Forwarded-For names the client. */
+  trustedProxies?: string[];
 }
 
 const MINUTE = 60 * 1000;
@@ -83,10 +87,13 @@ export const DEFAULT_LIMITS: Limits = {
   registrations: { limit: 100, windowMs: 60 * MINUTE },
   hashesAtOnce: 2,
   hashQueue: 16,
+  hashesPerAddress: 4,
+  loginSlowAccountMs: 5_000,
   analyticsPerAddress: { limit: 120, windowMs: MINUTE },
   analyticsKept: 10_000,
   requestTimeoutMs: 30_000,
   maxConnections: 1000,
+  maxConnectionsPerAddress: 100,
 };
 
 export function build(options: BuildOptions = {}): FastifyInstance {
@@ -117,12 +124,16 @@ export function build(options: BuildOptions = {}): FastifyInstance {
     },
     // Malformed addresses reach the same handler as every other refusal.
     frameworkErrors: (err, req, reply) => handleError(err, req, reply),
+    trustProxy: options.trustedProxies?.length ? options.trustedProxies : false,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
   };
   const app = Fastify(serverOptions);
   app.server.maxConnections = limits.maxConnections;
+  const proxies = new Set(options.trustedProxies ?? []);
+  capConnectionsPerAddress(app, limits.maxConnectionsPerAddress, (a) => proxies.has(a));
 
-  const db = openDatabase(options.db ?? ':memory:');
+  const store = openStore(options.db ?? ':memory:');
+  const { db } = store;
   const changes = new TableChanges();
   const repos: Repositories = {
     accounts: new AccountRepository(db, changes),
@@ -140,31 +151,42 @@ export function build(options: BuildOptions = {}): FastifyInstance {
     content: new ContentRepository(db, changes),
     staff: new StaffRepository(db),
   };
+  app.decorate('store', store);
   app.decorate('db', db);
   app.decorate('repos', repos);
   app.decorate('settings', settings);
   app.decorate('now', now);
-  app.decorate('hashGate', new TaskGate(limits.hashesAtOnce, limits.hashQueue));
-  app.decorate('answers', new AnswerCache(db, changes));
+  app.decorate(
+    'hashGate',
+    new TaskGate(limits.hashesAtOnce, limits.hashQueue, limits.hashesPerAddress),
+  );
+  // One process on its own file keeps its counts itself; copies on PostgreSQL share them.
+  app.decorate<LimitStore>(
+    'limitStore',
+    store.dialect === 'postgres' ? new DbLimitStore(db) : new MemoryLimitStore(),
+  );
+  app.decorate('answers', new AnswerCache(store, changes));
   app.decorate('publicLink', (p: string) =>
     p === '' || /^https?:\/\//.test(p) ? p : settings.publicUrl + p,
   );
   app.decorateRequest('userId', null);
   app.addHook('onClose', async () => {
-    db.close();
+    await store.close();
     log.flush();
   });
 
   app.register(async () => {
-    if (isSeeded(db)) return;
+    await migrate(store);
+    if (await isSeeded(db)) return;
     const demo = options.demo ?? DEFAULT_DEMO;
     const passwordHash = await hashPassword(demo.password, settings.scrypt);
-    seedDatabase(db, { email: demo.email, passwordHash }, now());
+    await seedDatabase(db, store.dialect, { email: demo.email, passwordHash }, now());
   });
 
   app.register(formbody, { bodyLimit: 16 * 1024 });
+  registerRateLimits(app);
   registerHeaders(app);
-  registerJsonCompression(app);
+  registerCompression(app);
   app.setErrorHandler(handleError);
   registerAuth(app);
 

@@ -1,6 +1,6 @@
 import type { preHandlerAsyncHookHandler } from 'fastify';
-import type { Db } from './db/database';
-import type { LimitRule } from './lib/limiter';
+import type { Db, Store } from './db/store';
+import type { LimitRule, LimitStore } from './lib/limiter';
 import type { TaskGate } from './lib/gate';
 import type { ScryptCost } from './lib/passwords';
 import type { AnswerCache } from './plugins/answers';
@@ -12,7 +12,7 @@ import type { CalendarRepository } from './repositories/calendar';
 import type { CoffeeRepository } from './repositories/coffees';
 import type { ImageRepository } from './repositories/images';
 import type { RestaurantRepository } from './repositories/restaurants';
-import type { RoutePageRepository } from './repositories/routePages';
+import type { RoutePageRepository } from './repositories/route_pages';
 import type { ServiceRepository } from './repositories/services';
 import type { TourismRepository } from './repositories/tourism';
 import type { VoteRepository } from './repositories/votes';
@@ -51,11 +51,17 @@ export interface Limits {
   /** Password hashes computed at once, and how many more may wait for a turn. */
   hashesAtOnce: number;
   hashQueue: number;
+  /** Of those places (running or waiting), how many one address may hold. */
+  hashesPerAddress: number;
+  /** Past its own failure limit, an account takes one sign-in attempt per this long. */
+  loginSlowAccountMs: number;
   analyticsPerAddress: LimitRule;
   /** Analytics events kept; older ones are dropped. */
   analyticsKept: number;
   requestTimeoutMs: number;
   maxConnections: number;
+  /** Open connections one address may hold (trusted proxies are exempt). */
+  maxConnectionsPerAddress: number;
 }
 
 export interface Settings {
@@ -71,6 +77,7 @@ export interface Settings {
 
 declare module 'fastify' {
   interface FastifyInstance {
+    store: Store;
     db: Db;
     repos: Repositories;
     settings: Settings;
@@ -80,6 +87,8 @@ declare module 'fastify' {
     authenticate: preHandlerAsyncHookHandler;
     /** Password hashing and checking take turns here. */
     hashGate: TaskGate;
+    /** Where limits count: this process, or the database that copies share. */
+    limitStore: LimitStore;
     answers: AnswerCache;
   }
   interface FastifyRequest {

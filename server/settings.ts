@@ -1,6 +1,8 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { DEFAULT_DEMO, DEFAULT_LIMITS, REPO_ROOT, type BuildOptions } from './app';
 import type { Limits } from './context';
+import { isPostgresAddress } from './db/store';
 
 export interface StartSettings {
   port: number;
@@ -28,6 +30,15 @@ function onOff(name: string, text: string | undefined): boolean {
   throw new Error(`${name} must be "on" or "off", got "${text}"`);
 }
 
+/** A comma-separated list of IP addresses. */
+function addresses(name: string, text: string | undefined): string[] {
+  if (text === undefined || text.trim() === '') return [];
+  const list = text.split(',').map((a) => a.trim());
+  const bad = list.find((a) => isIP(a) === 0);
+  if (bad !== undefined) throw new Error(`${name} must list IP addresses, got "${bad}"`);
+  return list;
+}
+
 /** The limits, each a count from its variable; the windows are fixed (README lists both). */
 function limitsFromEnv(env: Record<string, string | undefined>): Limits {
   const d = DEFAULT_LIMITS;
@@ -47,6 +58,18 @@ function limitsFromEnv(env: Record<string, string | undefined>): Limits {
     registrations: rule('TORVENIA_REGISTRATIONS_PER_HOUR', d.registrations),
     hashesAtOnce: count('TORVENIA_HASHES_AT_ONCE', env.TORVENIA_HASHES_AT_ONCE, d.hashesAtOnce),
     hashQueue: count('TORVENIA_HASH_QUEUE', env.TORVENIA_HASH_QUEUE, d.hashQueue),
+    hashesPerAddress: count(
+      'TORVENIA_HASHES_PER_ADDRESS',
+      env.TORVENIA_HASHES_PER_ADDRESS,
+      d.hashesPerAddress,
+    ),
+    loginSlowAccountMs:
+      1000 *
+      positiveNumber(
+        'TORVENIA_LOGIN_SLOW_ACCOUNT_S',
+        env.TORVENIA_LOGIN_SLOW_ACCOUNT_S,
+        d.loginSlowAccountMs / 1000,
+      ),
     analyticsPerAddress: rule('TORVENIA_ANALYTICS_PER_MINUTE', d.analyticsPerAddress),
     analyticsKept: count('TORVENIA_ANALYTICS_KEPT', env.TORVENIA_ANALYTICS_KEPT, d.analyticsKept),
     requestTimeoutMs:
@@ -61,7 +84,23 @@ function limitsFromEnv(env: Record<string, string | undefined>): Limits {
       env.TORVENIA_MAX_CONNECTIONS,
       d.maxConnections,
     ),
+    maxConnectionsPerAddress: count(
+      'TORVENIA_MAX_CONNECTIONS_PER_ADDRESS',
+      env.TORVENIA_MAX_CONNECTIONS_PER_ADDRESS,
+      d.maxConnectionsPerAddress,
+    ),
   };
+}
+
+/** PostgreSQL when TORVENIA_DATABASE_URL names one, else the embedded SQLite file. */
+function databaseAddress(env: Record<string, string | undefined>): string {
+  const url = env.TORVENIA_DATABASE_URL;
+  if (url) {
+    if (!isPostgresAddress(url))
+      throw new Error('TORVENIA_DATABASE_URL must be a postgres:// or postgresql:// address');
+    return url;
+  }
+  return env.TORVENIA_DB || path.join(REPO_ROOT, 'server', 'torvenia.db');
 }
 
 /** The start-up settings from the environment, with the defaults of a developer machine. */
@@ -73,7 +112,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StartS
     port,
     host: env.HOST || '127.0.0.1',
     build: {
-      db: env.TORVENIA_DB || path.join(REPO_ROOT, 'server', 'torvenia.db'),
+      db: databaseAddress(env),
       webDir: env.TORVENIA_WEB_DIR || path.join(REPO_ROOT, 'dist', 'web'),
       panelDir: env.TORVENIA_PANEL_DIR || path.join(REPO_ROOT, 'dist', 'panel'),
       uploadsDir: env.TORVENIA_UPLOADS_DIR || path.join(REPO_ROOT, 'server', 'uploads'),
@@ -86,6 +125,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StartS
       logger: { level: env.LOG_LEVEL || 'info' },
       limits: limitsFromEnv(env),
       analyticsReadable: onOff('TORVENIA_ANALYTICS_READ', env.TORVENIA_ANALYTICS_READ),
+      trustedProxies: addresses('TORVENIA_TRUST_PROXY', env.TORVENIA_TRUST_PROXY),
     },
   };
 }

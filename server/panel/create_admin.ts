@@ -1,6 +1,6 @@
 import { DEFAULT_SCRYPT_COST, hashPassword } from '../lib/passwords';
 import { isEmail, normalizeEmail } from '../lib/email';
-import { openDatabase } from '../db/database';
+import { migrate, openStore } from '../db/store';
 import { StaffRepository } from '../repositories/staff';
 import { settingsFromEnv } from '../settings';
 import { oneTimePassword } from './passwords';
@@ -16,19 +16,28 @@ async function main() {
     console.error('Uso: npm run panel:admin -- CORREO [NOMBRE]');
     process.exit(2);
   }
+  // The same store the backend runs on: TORVENIA_DATABASE_URL, else the SQLite file.
   const settings = settingsFromEnv(process.env);
-  const db = openDatabase(settings.build.db!);
-  const staff = new StaffRepository(db);
-  const password = oneTimePassword();
-  const hash = await hashPassword(password, DEFAULT_SCRYPT_COST);
-  const existing = staff.findByEmail(email);
-  if (existing) {
-    staff.resetPassword(existing.id, hash);
-    staff.update(existing.id, 'admin', true);
-  } else {
-    staff.create(email, nameParts.join(' ') || email, 'admin', hash, Date.now());
+  const store = openStore(settings.build.db!);
+  try {
+    await migrate(store);
+    const staff = new StaffRepository(store.db);
+    const password = oneTimePassword();
+    const hash = await hashPassword(password, DEFAULT_SCRYPT_COST);
+    const existing = await staff.findByEmail(email);
+    if (existing) {
+      await staff.resetPassword(existing.id, hash);
+      await staff.update(existing.id, 'admin', true);
+    } else {
+      await staff.create(email, nameParts.join(' ') || email, 'admin', hash, Date.now());
+    }
+    printPassword(email, password);
+  } finally {
+    await store.close();
   }
-  db.close();
+}
+
+function printPassword(email: string, password: string) {
   console.log(`Administrador: ${email}`);
   console.log(`Contraseña de un solo uso: ${password}`);
   console.log('Entre en /panel con ella; el panel le pedirá una contraseña nueva.');

@@ -3,12 +3,14 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { isEmail, normalizeEmail } from '../lib/email';
+import { EMAIL_MAX_LENGTH, isEmail, normalizeEmail } from '../lib/email';
 import { parseId } from '../lib/ids';
-import { AttemptLimiter, RecentKeys } from '../lib/limiter';
+import { AttemptLimiter, RecentKeys, limitKey, type LimitRule } from '../lib/limiter';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { hashToken, newToken } from '../lib/tokens';
-import { findFile, sendFile } from '../plugins/files';
+import { GateBusy } from '../lib/gate';
+import { findFile } from '../plugins/files';
+import type { Db } from '../db/store';
 import type { Role, StaffPublic } from '../repositories/staff';
 import { tooMany } from '../routes/shared';
 import {
@@ -93,16 +95,23 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     }
   });
 
-  // Sign-in is limited as the visitors' is: failures per address, per account and address,
-  // per account (addresses it signed in from lately exempt).
-  const failuresPerAddress = new AttemptLimiter(limits.loginFailuresPerAddress, app.now);
-  const failuresPerAccountAddress = new AttemptLimiter(
+  // Sign-in is limited as the visitors' is, in the same shared store: failures per address,
+  // per account and address, per account (past which it is slowed, not locked; addresses it
+  // signed in from lately are exempt). Refusals for load count as no attempt.
+  const limiter = (name: string, rule: LimitRule) =>
+    new AttemptLimiter(`panel-${name}`, rule, app.limitStore, app.now);
+  const failuresPerAddress = limiter('login-address', limits.loginFailuresPerAddress);
+  const failuresPerAccountAddress = limiter(
+    'login-account-address',
     limits.loginFailuresPerAccountAddress,
-    app.now,
   );
-  const failuresPerAccount = new AttemptLimiter(limits.loginFailuresPerAccount, app.now);
-  const knownAddresses = new RecentKeys(SESSION_MS * 14, app.now);
-  const hashed = <T>(task: () => Promise<T>) => app.hashGate.run(task);
+  const failuresPerAccount = limiter('login-account', limits.loginFailuresPerAccount);
+  const slowAccount = limiter('login-account-slow', {
+    limit: 1,
+    windowMs: limits.loginSlowAccountMs,
+  });
+  const signedInAt = new RecentKeys('panel-signed-in', SESSION_MS * 14, app.limitStore, app.now);
+  const hashed = <T>(task: () => Promise<T>, address?: string) => app.hashGate.run(task, address);
   let decoy: Promise<string> | null = null;
   const decoyHash = () => {
     if (!decoy) {
@@ -128,7 +137,7 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     const token = req.cookies[SESSION_COOKIE];
     const found =
       typeof token === 'string' && /^[A-Za-z0-9_-]{43}$/.test(token)
-        ? staff.forSession(hashToken(token), app.now())
+        ? await staff.forSession(hashToken(token), app.now())
         : undefined;
     if (!found) return send(reply, 401, { message: TEXTS.noSession });
     req.staff = found;
@@ -161,33 +170,56 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     const email = typeof body.email === 'string' ? body.email.trim() : '';
     const password = typeof body.password === 'string' ? body.password : '';
     const address = req.ip;
-    // Keys stay short whatever was typed.
-    const account = hashToken(normalizeEmail(email).toLowerCase());
-    const accountAddress = `${account}\n${address}`;
-    const wait = Math.max(
-      failuresPerAddress.retryAfter(address),
-      failuresPerAccountAddress.retryAfter(accountAddress),
-      knownAddresses.has(accountAddress) ? 0 : failuresPerAccount.retryAfter(account),
-    );
-    if (wait > 0) return tooMany(reply, wait);
-    failuresPerAddress.hit(address);
-    if (email === '' || password === '' || email.length > 150 || password.length > 1024)
+    const folded = normalizeEmail(email).toLowerCase();
+    const account = folded !== '' && folded.length <= EMAIL_MAX_LENGTH ? limitKey(folded) : null;
+    const accountAddress = account === null ? '' : limitKey(folded, address);
+    const taken: (() => Promise<void>)[] = [];
+    const giveBack = async () => {
+      for (const back of taken) await back();
+    };
+    const addressWait = await failuresPerAddress.take(address);
+    if (addressWait > 0) return tooMany(reply, addressWait);
+    taken.push(() => failuresPerAddress.forgive(address));
+    if (account === null || password === '' || password.length > 1024)
       return send(reply, 401, { message: TEXTS.signIn });
-    failuresPerAccountAddress.hit(accountAddress);
-    failuresPerAccount.hit(account);
-    const found = staff.findByEmail(normalizeEmail(email));
-    const stored = found?.password_hash ?? (await decoyHash());
-    const valid = await hashed(() => verifyPassword(password, stored));
+    const hereWait = await failuresPerAccountAddress.take(accountAddress);
+    if (hereWait > 0) {
+      await giveBack();
+      return tooMany(reply, hereWait);
+    }
+    taken.push(() => failuresPerAccountAddress.forgive(accountAddress));
+    if (
+      (await failuresPerAccount.retryAfter(account)) > 0 &&
+      !(await signedInAt.has(accountAddress))
+    ) {
+      const slow = await slowAccount.take(account);
+      if (slow > 0) {
+        await giveBack();
+        return tooMany(reply, slow);
+      }
+    }
+    await failuresPerAccount.hit(account);
+    taken.push(() => failuresPerAccount.forgive(account));
+    let found: Awaited<ReturnType<typeof staff.findByEmail>>;
+    let valid: boolean;
+    try {
+      found = await staff.findByEmail(normalizeEmail(email));
+      const stored = found?.password_hash ?? (await decoyHash());
+      valid = await hashed(() => verifyPassword(password, stored), address);
+    } catch (err) {
+      if (err instanceof GateBusy) await giveBack();
+      throw err;
+    }
     if (!found || !valid || !found.active) return send(reply, 401, { message: TEXTS.signIn });
-    failuresPerAccountAddress.reset(accountAddress);
-    failuresPerAccount.forgive(account);
-    failuresPerAddress.forgive(address);
-    knownAddresses.add(accountAddress);
+    await failuresPerAccountAddress.reset(accountAddress);
+    await failuresPerAccount.forgive(account);
+    await failuresPerAddress.forgive(address);
+    await signedInAt.add(accountAddress);
     const token = newToken();
     const now = app.now();
-    staff.saveSession(hashToken(token), found.id, now, now + SESSION_MS);
+    await staff.saveSession(hashToken(token), found.id, now, now + SESSION_MS);
     setCookie(reply, token);
-    return send(reply, 200, { staff: staff.find(found.id) });
+    return send(reply, 200, { staff: await staff.find(found.id) });
   });
 
   // Asking is not an error: the panel asks before it shows the sign-in page.
@@ -195,7 +227,7 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     const token = req.cookies[SESSION_COOKIE];
     const found =
       typeof token === 'string' && /^[A-Za-z0-9_-]{43}$/.test(token)
-        ? staff.forSession(hashToken(token), app.now())
+        ? await staff.forSession(hashToken(token), app.now())
         : undefined;
     return { staff: found ?? null };
   });
@@ -204,7 +236,7 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
   app.delete('/panel/api/session', async (req, reply) => {
     if (!sameSite(req)) return send(reply, 403, { message: TEXTS.foreign });
     const token = req.cookies[SESSION_COOKIE];
-    if (typeof token === 'string') staff.endSession(hashToken(token));
+    if (typeof token === 'string') await staff.endSession(hashToken(token));
     reply.clearCookie(SESSION_COOKIE, { path: '/panel' });
     return send(reply, 200, { ok: true });
   });
@@ -215,13 +247,13 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     const nueva = typeof body.nueva === 'string' ? body.nueva : '';
     if (nueva.length < MIN_PASSWORD || nueva.length > 1024)
       return send(reply, 400, { message: TEXTS.invalid, errors: { nueva: TEXTS.password } });
-    const row = staff.findByEmail(req.staff!.email)!;
-    if (!(await hashed(() => verifyPassword(actual, row.password_hash))))
+    const row = (await staff.findByEmail(req.staff!.email))!;
+    if (!(await hashed(() => verifyPassword(actual, row.password_hash), req.ip)))
       return send(reply, 400, { message: TEXTS.invalid, errors: { actual: TEXTS.wrongPassword } });
-    const hash = await hashed(() => hashPassword(nueva, scrypt));
-    staff.setPassword(row.id, hash, req.staffSession!);
-    audit(req, 'staff', 'password', row.id, undefined, undefined);
-    return send(reply, 200, { staff: staff.find(row.id) });
+    const hash = await hashed(() => hashPassword(nueva, scrypt), req.ip);
+    await staff.setPassword(row.id, hash, req.staffSession!);
+    await audit(req, 'staff', 'password', row.id, undefined, undefined);
+    return send(reply, 200, { staff: await staff.find(row.id) });
   });
 
   // --- content ---
@@ -248,17 +280,21 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     itemId: number | null,
     before: unknown,
     after: unknown,
+    tx?: Db,
   ) {
-    staff.audit({
-      at: app.now(),
-      staff_id: req.staff!.id,
-      staff_email: req.staff!.email,
-      action,
-      kind,
-      item_id: itemId,
-      before,
-      after,
-    });
+    return staff.audit(
+      {
+        at: app.now(),
+        staff_id: req.staff!.id,
+        staff_email: req.staff!.email,
+        action,
+        kind,
+        item_id: itemId,
+        before,
+        after,
+      },
+      tx,
+    );
   }
 
   app.get('/panel/api/kinds', { preHandler: editor }, async () =>
@@ -274,7 +310,7 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
       const page = Math.max(1, parseId(req.query.page ?? '1') ?? 1);
       const perPage = Math.min(100, Math.max(1, parseId(req.query.perPage ?? '25') ?? 25));
       const q = typeof req.query.q === 'string' ? req.query.q.slice(0, 200) : '';
-      const { rows, total } = content.list(kind, { q: q || undefined, page, perPage });
+      const { rows, total } = await content.list(kind, { q: q || undefined, page, perPage });
       return { data: rows, total };
     },
   );
@@ -286,7 +322,7 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
       const kind = kindOf(req, reply);
       if (!kind) return;
       const id = idOf(req);
-      const item = id === null ? undefined : content.find(kind, id);
+      const item = id === null ? undefined : await content.find(kind, id);
       return item ? item : send(reply, 404, { message: TEXTS.notFound });
     },
   );
@@ -299,14 +335,16 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     async (req, reply) => {
       const kind = kindOf(req, reply);
       if (!kind) return;
-      const checked = validateItem(kind, req.body, checks);
+      const checked = await validateItem(kind, req.body, checks);
       if (!checked.ok) return send(reply, 400, { message: TEXTS.invalid, errors: checked.errors });
-      const item = app.db.transaction(() => {
-        const id = content.save(kind, null, checked.values);
-        const after = content.find(kind, id);
-        audit(req, 'create', kind.name, id, null, after);
+      // The change and its log entry are one transaction: neither is kept without the other.
+      const item = await app.db.transaction().execute(async (tx) => {
+        const id = await content.save(kind, null, checked.values, tx);
+        const after = await content.find(kind, id, tx);
+        await audit(req, 'create', kind.name, id, null, after, tx);
         return after;
-      })();
+      });
+      content.wrote(kind);
       return send(reply, 201, item);
     },
   );
@@ -318,16 +356,17 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
       const kind = kindOf(req, reply);
       if (!kind) return;
       const id = idOf(req);
-      const before = id === null ? undefined : content.find(kind, id);
+      const before = id === null ? undefined : await content.find(kind, id);
       if (!before) return send(reply, 404, { message: TEXTS.notFound });
-      const checked = validateItem(kind, req.body, checks);
+      const checked = await validateItem(kind, req.body, checks);
       if (!checked.ok) return send(reply, 400, { message: TEXTS.invalid, errors: checked.errors });
-      const item = app.db.transaction(() => {
-        content.save(kind, id, checked.values);
-        const after = content.find(kind, id!);
-        audit(req, 'update', kind.name, id, before, after);
+      const item = await app.db.transaction().execute(async (tx) => {
+        await content.save(kind, id, checked.values, tx);
+        const after = await content.find(kind, id!, tx);
+        await audit(req, 'update', kind.name, id, before, after, tx);
         return after;
-      })();
+      });
+      content.wrote(kind);
       return send(reply, 200, item);
     },
   );
@@ -339,17 +378,18 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
       const kind = kindOf(req, reply);
       if (!kind) return;
       const id = idOf(req);
-      const before = id === null ? undefined : content.find(kind, id);
+      const before = id === null ? undefined : await content.find(kind, id);
       if (!before) return send(reply, 404, { message: TEXTS.notFound });
       if (kind.name === 'hamburguesas') {
         // Votes already cast are the festival's result: keep them rather than the entry gone.
-        const votes = content.votesFor(id!);
+        const votes = await content.votesFor(id!);
         if (votes > 0) return send(reply, 409, { message: TEXTS.hasVotes(votes) });
       }
-      app.db.transaction(() => {
-        content.remove(kind, id!);
-        audit(req, 'delete', kind.name, id, before, null);
-      })();
+      await app.db.transaction().execute(async (tx) => {
+        await content.remove(kind, id!, tx);
+        await audit(req, 'delete', kind.name, id, before, null, tx);
+      });
+      content.wrote(kind);
       return send(reply, 200, before);
     },
   );
@@ -383,15 +423,15 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
   );
 
   app.get<{ Params: { name: string } }>('/storage/subidas/:name', async (req, reply) => {
-    const found = await findFile(opts.uploadsDir, req.params.name);
-    if (!found) return send(reply, 404, { message: 'No encontrado' });
-    return sendFile(reply, found, req, 'public, max-age=86400');
+    if (!(await findFile(opts.uploadsDir, req.params.name)))
+      return send(reply, 404, { message: 'No encontrado' });
+    return reply.sendFile(req.params.name, opts.uploadsDir);
   });
 
   // --- staff and the audit log: administrators only ---
 
   app.get('/panel/api/staff', { preHandler: admin }, async () => {
-    const rows = staff.list();
+    const rows = await staff.list();
     return { data: rows, total: rows.length };
   });
 
@@ -400,7 +440,7 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     { preHandler: admin },
     async (req, reply) => {
       const id = idOf(req);
-      const row = id === null ? undefined : staff.find(id);
+      const row = id === null ? undefined : await staff.find(id);
       return row ?? send(reply, 404, { message: TEXTS.notFound });
     },
   );
@@ -412,20 +452,20 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     const rol = body.rol === 'admin' ? 'admin' : body.rol === 'editor' ? 'editor' : null;
     const errors: Record<string, string> = {};
     if (!isEmail(email)) errors.email = TEXTS.email;
-    else if (staff.findByEmail(email)) errors.email = TEXTS.emailTaken;
+    else if (await staff.findByEmail(email)) errors.email = TEXTS.emailTaken;
     if (nombre === '' || nombre.length > 150) errors.nombre = 'Este campo es obligatorio.';
     if (!rol) errors.rol = 'Elija una de las opciones.';
     if (Object.keys(errors).length > 0) return send(reply, 400, { message: TEXTS.invalid, errors });
     const password = oneTimePassword();
-    const id = staff.create(
+    const id = await staff.create(
       email,
       nombre,
       rol!,
-      await hashed(() => hashPassword(password, scrypt)),
+      await hashed(() => hashPassword(password, scrypt), req.ip),
       app.now(),
     );
-    const created = staff.find(id)!;
-    audit(req, 'staff', 'staff', id, null, created);
+    const created = (await staff.find(id))!;
+    await audit(req, 'staff', 'staff', id, null, created);
     // Shown once to the administrator who hands it over; only its hash is kept.
     return send(reply, 201, { ...created, password });
   });
@@ -435,7 +475,7 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     { preHandler: admin },
     async (req, reply) => {
       const id = idOf(req);
-      const before = id === null ? undefined : staff.find(id);
+      const before = id === null ? undefined : await staff.find(id);
       if (!before) return send(reply, 404, { message: TEXTS.notFound });
       const body = (req.body ?? {}) as { rol?: unknown; active?: unknown };
       const rol: Role | null =
@@ -447,11 +487,11 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
         });
       const active = body.active === true || body.active === 1;
       const losesAdmin = before.rol === 'admin' && before.active && (rol !== 'admin' || !active);
-      if (losesAdmin && staff.activeAdmins() <= 1)
+      if (losesAdmin && (await staff.activeAdmins()) <= 1)
         return send(reply, 409, { message: TEXTS.lastAdmin });
-      staff.update(before.id, rol, active);
-      const after = staff.find(before.id);
-      audit(req, 'staff', 'staff', before.id, before, after);
+      await staff.update(before.id, rol, active);
+      const after = await staff.find(before.id);
+      await audit(req, 'staff', 'staff', before.id, before, after);
       return after;
     },
   );
@@ -461,10 +501,10 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     { preHandler: admin },
     async (req, reply) => {
       const id = idOf(req);
-      const row = id === null ? undefined : staff.find(id);
+      const row = id === null ? undefined : await staff.find(id);
       if (!row) return send(reply, 404, { message: TEXTS.notFound });
-      const ended = staff.endSessionsOf(row.id);
-      audit(req, 'staff', 'sessions', row.id, undefined, { ended });
+      const ended = await staff.endSessionsOf(row.id);
+      await audit(req, 'staff', 'sessions', row.id, undefined, { ended });
       return { ended };
     },
   );
@@ -474,11 +514,11 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     { preHandler: admin },
     async (req, reply) => {
       const id = idOf(req);
-      const row = id === null ? undefined : staff.find(id);
+      const row = id === null ? undefined : await staff.find(id);
       if (!row) return send(reply, 404, { message: TEXTS.notFound });
       const password = oneTimePassword();
-      staff.resetPassword(row.id, await hashed(() => hashPassword(password, scrypt)));
-      audit(req, 'staff', 'password', row.id, undefined, undefined);
+      await staff.resetPassword(row.id, await hashed(() => hashPassword(password, scrypt), req.ip));
+      await audit(req, 'staff', 'password', row.id, undefined, undefined);
       return { password };
     },
   );
@@ -491,36 +531,30 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
       const perPage = Math.min(100, Math.max(1, parseId(req.query.perPage ?? '25') ?? 25));
       const kind =
         typeof req.query.kind === 'string' && req.query.kind !== '' ? req.query.kind : undefined;
-      const { rows, total } = staff.auditPage(page, perPage, kind);
+      const { rows, total } = await staff.auditPage(page, perPage, kind);
       return { data: rows, total };
     },
   );
 
   // --- the panel's own page ---
 
-  const panelPage = async (req: FastifyRequest, reply: FastifyReply, rest: string) => {
-    const found = rest === '' ? null : await findFile(opts.panelDir, rest);
-    if (found)
-      return sendFile(
-        reply,
-        found,
-        req,
-        found.file.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
-      );
+  const panelPage = async (reply: FastifyReply, rest: string) => {
+    if (rest !== '' && (await findFile(opts.panelDir, rest)))
+      return reply.sendFile(rest, opts.panelDir);
     if (rest.includes('.'))
       return reply.code(404).type('text/plain; charset=utf-8').send('No encontrado');
-    const index = await findFile(opts.panelDir, 'index.html');
-    if (index) return sendFile(reply, index, req, 'no-cache');
+    if (await findFile(opts.panelDir, 'index.html'))
+      return reply.sendFile('index.html', opts.panelDir);
     return reply
       .code(503)
       .type('text/plain; charset=utf-8')
       .send('El panel no está construido: npm run build:panel');
   };
-  app.get('/panel', async (req, reply) => panelPage(req, reply, ''));
+  app.get('/panel', async (_req, reply) => panelPage(reply, ''));
   app.get('/panel/*', async (req, reply) => {
     const rest = (req.params as { '*': string })['*'];
     if (rest === 'api' || rest.startsWith('api/'))
       return send(reply, 404, { message: TEXTS.notFound });
-    return panelPage(req, reply, rest);
+    return panelPage(reply, rest);
   });
 }

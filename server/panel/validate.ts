@@ -24,7 +24,7 @@ const PHOTO_PATH = /^\/storage\/[a-z]+\/[a-z0-9-]+\.png$/;
 const ROUTE_PATH = /^\/rutas\/([a-z0-9-]+)$/;
 
 export interface Checks {
-  routeExists(slug: string): boolean;
+  routeExists(slug: string): Promise<boolean>;
   photoExists(path: string): boolean;
 }
 
@@ -102,7 +102,7 @@ function text(field: Field, raw: unknown): Outcome {
   return { value: raw };
 }
 
-function checkField(field: Field, raw: unknown, checks: Checks): Outcome {
+async function checkField(field: Field, raw: unknown, checks: Checks): Promise<Outcome> {
   switch (field.type) {
     case 'text':
     case 'longtext':
@@ -121,7 +121,8 @@ function checkField(field: Field, raw: unknown, checks: Checks): Outcome {
       const value = out.value;
       if (isWebLink(value)) return out;
       const slug = ROUTE_PATH.exec(value)?.[1];
-      if (field.type === 'route' && slug !== undefined && checks.routeExists(slug)) return out;
+      if (field.type === 'route' && slug !== undefined && (await checks.routeExists(slug)))
+        return out;
       return { error: field.type === 'route' ? MESSAGES.route : MESSAGES.link };
     }
     case 'choice': {
@@ -187,16 +188,16 @@ function checkField(field: Field, raw: unknown, checks: Checks): Outcome {
 }
 
 /** The values to store, or each faulty field's message (keyed by its path in the form). */
-export function validateItem(
+export async function validateItem(
   kind: Kind,
   body: unknown,
   checks: Checks,
-): { ok: true; values: Values } | { ok: false; errors: FieldErrors } {
+): Promise<{ ok: true; values: Values } | { ok: false; errors: FieldErrors }> {
   const input = (body && typeof body === 'object' ? body : {}) as Values;
   const values: Values = {};
   const errors: FieldErrors = {};
   for (const field of kind.fields) {
-    const out = checkField(field, input[field.name], checks);
+    const out = await checkField(field, input[field.name], checks);
     if ('error' in out) errors[out.at ?? field.name] = out.error;
     else values[field.name] = out.value;
   }

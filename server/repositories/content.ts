@@ -1,5 +1,6 @@
+import { sql, type RawBuilder } from 'kysely';
 import type { TableChanges } from '../db/changes';
-import type { Db } from '../db/database';
+import { countAll, type Db } from '../db/store';
 import { ownColumns, type Kind } from '../panel/kinds';
 import type { Values } from '../panel/validate';
 
@@ -14,31 +15,31 @@ export interface Listed {
   total: number;
 }
 
-// Table and column names come from the kinds table, never from a request.
-const quote = (name: string) => `"${name}"`;
+// Table and column names come from the kinds table, never from a request; values are bound.
+const ref = (name: string) => sql.ref(name);
+const list = (parts: RawBuilder<unknown>[]) => sql.join(parts);
 
-/** The panel's reads and writes of every kind of content, lists included. */
+/** The panel's reads and writes of every kind of content, the lists they own included. */
 export class ContentRepository {
   constructor(
     private readonly db: Db,
     private readonly changes: TableChanges,
   ) {}
 
-  list(kind: Kind, page: Page): Listed {
-    const columns = [kind.id, ...ownColumns(kind).map((f) => f.name)].map(quote).join(', ');
-    const where = page.q ? `WHERE ${quote(kind.title)} LIKE ? ESCAPE '\\'` : '';
-    const params = page.q ? [`%${page.q.replace(/[\\%_]/g, (c) => `\\${c}`)}%`] : [];
-    const total = (
-      this.db.prepare(`SELECT COUNT(*) AS n FROM ${quote(kind.table)} ${where}`).get(...params) as {
-        n: number;
-      }
-    ).n;
-    const rows = this.db
-      .prepare(
-        `SELECT ${columns} FROM ${quote(kind.table)} ${where} ORDER BY ${quote(kind.id)} LIMIT ? OFFSET ?`,
-      )
-      .all(...params, page.perPage, (page.page - 1) * page.perPage) as Values[];
-    const firstPhotos = this.firstPhotos(
+  async list(kind: Kind, page: Page): Promise<Listed> {
+    const columns = [kind.id, ...ownColumns(kind).map((f) => f.name)];
+    const where = page.q
+      ? sql`WHERE lower(${ref(kind.title)}) LIKE ${`%${page.q.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`} ESCAPE '\\'`
+      : sql``;
+    const { rows: counted } = await sql<{
+      n: number;
+    }>`SELECT ${countAll} AS n FROM ${sql.table(kind.table)} ${where}`.execute(this.db);
+    const { rows } = await sql<Values>`SELECT ${list(columns.map(ref))} FROM ${sql.table(
+      kind.table,
+    )} ${where} ORDER BY ${ref(kind.id)} LIMIT ${page.perPage} OFFSET ${(page.page - 1) * page.perPage}`.execute(
+      this.db,
+    );
+    const firstPhotos = await this.firstPhotos(
       kind,
       rows.map((r) => r[kind.id] as number),
     );
@@ -48,134 +49,164 @@ export class ContentRepository {
         id: r[kind.id],
         foto: firstPhotos.get(r[kind.id] as number) ?? null,
       })),
-      total,
+      total: Number(counted[0].n),
     };
   }
 
-  find(kind: Kind, id: number): Values | undefined {
-    const row = this.db
-      .prepare(`SELECT * FROM ${quote(kind.table)} WHERE ${quote(kind.id)} = ?`)
-      .get(id) as Values | undefined;
+  async find(kind: Kind, id: number, tx: Db = this.db): Promise<Values | undefined> {
+    const { rows } = await sql<Values>`SELECT * FROM ${sql.table(kind.table)} WHERE ${ref(
+      kind.id,
+    )} = ${id}`.execute(tx);
+    const row = rows[0];
     if (!row) return undefined;
     const item: Values = { id };
     for (const field of kind.fields) {
-      if (field.type === 'photos') item[field.name] = this.photos(field.group!, id);
+      if (field.type === 'photos') item[field.name] = await this.photos(field.group!, id, tx);
       else if (field.type === 'dishes')
-        item[field.name] = this.db
-          .prepare(
-            'SELECT nombre, descripcion FROM platos WHERE fk_restaurante = ? ORDER BY posicion',
-          )
-          .all(id);
+        item[field.name] = await tx
+          .selectFrom('platos')
+          .select(['nombre', 'descripcion'])
+          .where('fk_restaurante', '=', id)
+          .orderBy('posicion')
+          .execute();
       else if (field.type === 'social')
-        item[field.name] = this.db
-          .prepare('SELECT link FROM redes_sociales WHERE fk_cafe = ? ORDER BY posicion')
-          .pluck()
-          .all(id);
+        item[field.name] = (
+          await tx
+            .selectFrom('redes_sociales')
+            .select('link')
+            .where('fk_cafe', '=', id)
+            .orderBy('posicion')
+            .execute()
+        ).map((r) => r.link);
       else item[field.name] = row[field.name];
     }
     return item;
   }
 
-  /** Writes one item whole (its lists too) in one transaction; gives its id. */
-  save(kind: Kind, id: number | null, values: Values): number {
+  /** Writes one item whole, its lists too, inside the caller's transaction; gives its id. */
+  async save(kind: Kind, id: number | null, values: Values, tx: Db): Promise<number> {
     const own = ownColumns(kind).map((f) => f.name);
-    const saved = this.db.transaction(() => {
-      let itemId: number;
-      if (id === null) {
-        const hidden = Object.entries(kind.hidden ?? {});
-        const names = [...own, ...hidden.map(([n]) => n)];
-        const result = this.db
-          .prepare(
-            `INSERT INTO ${quote(kind.table)} (${names.map(quote).join(', ')}) VALUES (${names
-              .map(() => '?')
-              .join(', ')})`,
-          )
-          .run(...own.map((n) => values[n] as never), ...hidden.map(([, v]) => v));
-        itemId = Number(result.lastInsertRowid);
-      } else {
-        this.db
-          .prepare(
-            `UPDATE ${quote(kind.table)} SET ${own.map((n) => `${quote(n)} = ?`).join(', ')} WHERE ${quote(kind.id)} = ?`,
-          )
-          .run(...own.map((n) => values[n] as never), id);
-        itemId = id;
-      }
-      this.writeLists(kind, itemId, values);
-      return itemId;
-    })();
-    this.changes.wrote(...kind.tables);
-    return saved;
+    let itemId: number;
+    if (id === null) {
+      const hidden = Object.entries(kind.hidden ?? {});
+      const names = [...own, ...hidden.map(([n]) => n)];
+      const bound = [...own.map((n) => values[n]), ...hidden.map(([, v]) => v)];
+      const { rows } = await sql<Values>`INSERT INTO ${sql.table(kind.table)} (${list(
+        names.map(ref),
+      )}) VALUES (${list(bound.map((v) => sql`${v}`))}) RETURNING ${ref(kind.id)}`.execute(tx);
+      itemId = Number(rows[0][kind.id]);
+    } else {
+      await sql`UPDATE ${sql.table(kind.table)} SET ${list(
+        own.map((n) => sql`${ref(n)} = ${values[n]}`),
+      )} WHERE ${ref(kind.id)} = ${id}`.execute(tx);
+      itemId = id;
+    }
+    await this.writeLists(kind, itemId, values, tx);
+    return itemId;
   }
 
   /** False when there was nothing to delete. */
-  remove(kind: Kind, id: number): boolean {
-    const removed = this.db.transaction(() => {
-      this.writeLists(kind, id, {});
-      return (
-        this.db.prepare(`DELETE FROM ${quote(kind.table)} WHERE ${quote(kind.id)} = ?`).run(id)
-          .changes > 0
-      );
-    })();
-    if (removed) this.changes.wrote(...kind.tables);
-    return removed;
+  async remove(kind: Kind, id: number, tx: Db): Promise<boolean> {
+    await this.writeLists(kind, id, {}, tx);
+    const result = await sql`DELETE FROM ${sql.table(kind.table)} WHERE ${ref(
+      kind.id,
+    )} = ${id}`.execute(tx);
+    return Number(result.numAffectedRows ?? 0) > 0;
   }
 
-  votesFor(burgerId: number): number {
-    return this.db
-      .prepare('SELECT COUNT(*) FROM votos WHERE fk_id_hamburguesa = ?')
-      .pluck()
-      .get(burgerId) as number;
+  /** Answers kept from the kind's tables go, here and (through the store) on every copy. */
+  wrote(kind: Kind): void {
+    this.changes.wrote(...kind.tables);
   }
 
-  routeExists(slug: string): boolean {
-    return this.db.prepare('SELECT 1 FROM rutas WHERE slug = ?').get(slug) !== undefined;
+  async votesFor(burgerId: number): Promise<number> {
+    const row = await this.db
+      .selectFrom('votos')
+      .select(countAll.as('n'))
+      .where('fk_id_hamburguesa', '=', burgerId)
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
   }
 
-  private writeLists(kind: Kind, id: number, values: Values): void {
+  async routeExists(slug: string): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('rutas')
+      .select('slug')
+      .where('slug', '=', slug)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
+  private async writeLists(kind: Kind, id: number, values: Values, tx: Db): Promise<void> {
     for (const field of kind.fields) {
-      const list = (values[field.name] as unknown[] | undefined) ?? [];
+      const items = (values[field.name] as unknown[] | undefined) ?? [];
       if (field.type === 'photos') {
-        this.db
-          .prepare('DELETE FROM imagenes WHERE grupo = ? AND fk_item = ?')
-          .run(field.group!, id);
-        const insert = this.db.prepare(
-          'INSERT INTO imagenes (grupo, fk_item, posicion, ruta) VALUES (?, ?, ?, ?)',
-        );
-        list.forEach((ruta, i) => insert.run(field.group!, id, i, ruta as string));
+        await tx
+          .deleteFrom('imagenes')
+          .where('grupo', '=', field.group!)
+          .where('fk_item', '=', id)
+          .execute();
+        if (items.length > 0)
+          await tx
+            .insertInto('imagenes')
+            .values(
+              items.map((ruta, i) => ({
+                grupo: field.group!,
+                fk_item: id,
+                posicion: i,
+                ruta: ruta as string,
+              })),
+            )
+            .execute();
       } else if (field.type === 'dishes') {
-        this.db.prepare('DELETE FROM platos WHERE fk_restaurante = ?').run(id);
-        const insert = this.db.prepare(
-          'INSERT INTO platos (fk_restaurante, posicion, nombre, descripcion) VALUES (?, ?, ?, ?)',
-        );
-        (list as { nombre: string | null; descripcion: string }[]).forEach((d, i) =>
-          insert.run(id, i, d.nombre, d.descripcion),
-        );
+        await tx.deleteFrom('platos').where('fk_restaurante', '=', id).execute();
+        const dishes = items as { nombre: string | null; descripcion: string }[];
+        if (dishes.length > 0)
+          await tx
+            .insertInto('platos')
+            .values(
+              dishes.map((d, i) => ({
+                fk_restaurante: id,
+                posicion: i,
+                nombre: d.nombre,
+                descripcion: d.descripcion,
+              })),
+            )
+            .execute();
       } else if (field.type === 'social') {
-        this.db.prepare('DELETE FROM redes_sociales WHERE fk_cafe = ?').run(id);
-        const insert = this.db.prepare(
-          'INSERT INTO redes_sociales (fk_cafe, posicion, link) VALUES (?, ?, ?)',
-        );
-        list.forEach((link, i) => insert.run(id, i, link as string));
+        await tx.deleteFrom('redes_sociales').where('fk_cafe', '=', id).execute();
+        if (items.length > 0)
+          await tx
+            .insertInto('redes_sociales')
+            .values(items.map((link, i) => ({ fk_cafe: id, posicion: i, link: link as string })))
+            .execute();
       }
     }
   }
 
-  private photos(group: string, id: number): string[] {
-    return this.db
-      .prepare('SELECT ruta FROM imagenes WHERE grupo = ? AND fk_item = ? ORDER BY posicion')
-      .pluck()
-      .all(group, id) as string[];
+  private async photos(group: string, id: number, tx: Db): Promise<string[]> {
+    const rows = await tx
+      .selectFrom('imagenes')
+      .select('ruta')
+      .where('grupo', '=', group)
+      .where('fk_item', '=', id)
+      .orderBy('posicion')
+      .execute();
+    return rows.map((r) => r.ruta);
   }
 
-  private firstPhotos(kind: Kind, ids: number[]): Map<number, string> {
+  private async firstPhotos(kind: Kind, ids: number[]): Promise<Map<number, string>> {
     const group = kind.fields.find((f) => f.type === 'photos')?.group;
     const out = new Map<number, string>();
     if (!group || ids.length === 0) return out;
-    const rows = this.db
-      .prepare(
-        `SELECT fk_item, ruta FROM imagenes WHERE grupo = ? AND fk_item IN (${ids.map(() => '?').join(', ')}) ORDER BY fk_item, posicion`,
-      )
-      .all(group, ...ids) as { fk_item: number; ruta: string }[];
+    const rows = await this.db
+      .selectFrom('imagenes')
+      .select(['fk_item', 'ruta'])
+      .where('grupo', '=', group)
+      .where('fk_item', 'in', ids)
+      .orderBy('fk_item')
+      .orderBy('posicion')
+      .execute();
     for (const r of rows) if (!out.has(r.fk_item)) out.set(r.fk_item, r.ruta);
     return out;
   }

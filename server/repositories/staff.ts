@@ -1,4 +1,5 @@
-import type { Db } from '../db/database';
+import { sql } from 'kysely';
+import { countAll, type Db } from '../db/store';
 
 export type Role = 'editor' | 'admin';
 
@@ -28,170 +29,164 @@ export interface AuditEntry {
   after: unknown;
 }
 
-// The panel's own tables, beside the content they edit.
-export const STAFF_SCHEMA = `
-CREATE TABLE IF NOT EXISTS staff (
-  id INTEGER PRIMARY KEY,
-  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
-  nombre TEXT NOT NULL,
-  rol TEXT NOT NULL CHECK (rol IN ('editor', 'admin')),
-  password_hash TEXT NOT NULL,
-  must_change INTEGER NOT NULL,
-  active INTEGER NOT NULL,
-  created_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS staff_sessions (
-  token_hash TEXT PRIMARY KEY,
-  staff_id INTEGER NOT NULL REFERENCES staff (id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL
-) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS staff_sessions_staff ON staff_sessions (staff_id);
-CREATE TABLE IF NOT EXISTS audit_log (
-  id INTEGER PRIMARY KEY,
-  at INTEGER NOT NULL,
-  staff_id INTEGER NOT NULL,
-  staff_email TEXT NOT NULL,
-  action TEXT NOT NULL,
-  kind TEXT NOT NULL,
-  item_id INTEGER,
-  before TEXT,
-  after TEXT
-);
-`;
+const PUBLIC = ['id', 'email', 'nombre', 'rol', 'must_change', 'active', 'created_at'] as const;
 
-const PUBLIC = 'id, email, nombre, rol, must_change, active, created_at';
-
+/** Staff accounts, their sessions and the audit log; `tx` runs a call inside a transaction. */
 export class StaffRepository {
-  constructor(private readonly db: Db) {
-    db.exec(STAFF_SCHEMA);
+  constructor(private readonly db: Db) {}
+
+  findByEmail(email: string): Promise<StaffRow | undefined> {
+    return this.db
+      .selectFrom('staff')
+      .selectAll()
+      .where(sql<string>`lower(email)`, '=', email.toLowerCase())
+      .executeTakeFirst();
   }
 
-  findByEmail(email: string): StaffRow | undefined {
-    return this.db.prepare('SELECT * FROM staff WHERE email = ?').get(email) as
-      StaffRow | undefined;
+  find(id: number): Promise<StaffPublic | undefined> {
+    return this.db.selectFrom('staff').select(PUBLIC).where('id', '=', id).executeTakeFirst();
   }
 
-  find(id: number): StaffPublic | undefined {
-    return this.db.prepare(`SELECT ${PUBLIC} FROM staff WHERE id = ?`).get(id) as
-      StaffPublic | undefined;
+  list(): Promise<StaffPublic[]> {
+    return this.db.selectFrom('staff').select(PUBLIC).orderBy('id').execute();
   }
 
-  list(): StaffPublic[] {
-    return this.db.prepare(`SELECT ${PUBLIC} FROM staff ORDER BY id`).all() as StaffPublic[];
-  }
-
-  create(email: string, nombre: string, rol: Role, passwordHash: string, now: number): number {
-    return Number(
-      this.db
-        .prepare(
-          'INSERT INTO staff (email, nombre, rol, password_hash, must_change, active, created_at) VALUES (?, ?, ?, ?, 1, 1, ?)',
-        )
-        .run(email, nombre, rol, passwordHash, now).lastInsertRowid,
-    );
+  async create(
+    email: string,
+    nombre: string,
+    rol: Role,
+    passwordHash: string,
+    now: number,
+  ): Promise<number> {
+    const row = await this.db
+      .insertInto('staff')
+      .values({
+        email,
+        nombre,
+        rol,
+        password_hash: passwordHash,
+        must_change: 1,
+        active: 1,
+        created_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
   }
 
   /** A new one-time password; every session of the account ends. */
-  resetPassword(id: number, passwordHash: string): void {
-    this.db.transaction(() => {
-      this.db
-        .prepare('UPDATE staff SET password_hash = ?, must_change = 1 WHERE id = ?')
-        .run(passwordHash, id);
-      this.db.prepare('DELETE FROM staff_sessions WHERE staff_id = ?').run(id);
-    })();
+  resetPassword(id: number, passwordHash: string): Promise<void> {
+    return this.db.transaction().execute(async (tx) => {
+      await tx
+        .updateTable('staff')
+        .set({ password_hash: passwordHash, must_change: 1 })
+        .where('id', '=', id)
+        .execute();
+      await tx.deleteFrom('staff_sessions').where('staff_id', '=', id).execute();
+    });
   }
 
   /** The owner's own new password; their other sessions end. */
-  setPassword(id: number, passwordHash: string, keepSession: string): void {
-    this.db.transaction(() => {
-      this.db
-        .prepare('UPDATE staff SET password_hash = ?, must_change = 0 WHERE id = ?')
-        .run(passwordHash, id);
-      this.db
-        .prepare('DELETE FROM staff_sessions WHERE staff_id = ? AND token_hash <> ?')
-        .run(id, keepSession);
-    })();
+  setPassword(id: number, passwordHash: string, keepSession: string): Promise<void> {
+    return this.db.transaction().execute(async (tx) => {
+      await tx
+        .updateTable('staff')
+        .set({ password_hash: passwordHash, must_change: 0 })
+        .where('id', '=', id)
+        .execute();
+      await tx
+        .deleteFrom('staff_sessions')
+        .where('staff_id', '=', id)
+        .where('token_hash', '<>', keepSession)
+        .execute();
+    });
   }
 
-  update(id: number, rol: Role, active: boolean): void {
-    this.db.transaction(() => {
-      this.db
-        .prepare('UPDATE staff SET rol = ?, active = ? WHERE id = ?')
-        .run(rol, active ? 1 : 0, id);
-      if (!active) this.db.prepare('DELETE FROM staff_sessions WHERE staff_id = ?').run(id);
-    })();
+  update(id: number, rol: Role, active: boolean): Promise<void> {
+    return this.db.transaction().execute(async (tx) => {
+      await tx
+        .updateTable('staff')
+        .set({ rol, active: active ? 1 : 0 })
+        .where('id', '=', id)
+        .execute();
+      if (!active) await tx.deleteFrom('staff_sessions').where('staff_id', '=', id).execute();
+    });
   }
 
-  activeAdmins(): number {
-    return this.db
-      .prepare("SELECT COUNT(*) FROM staff WHERE rol = 'admin' AND active = 1")
-      .pluck()
-      .get() as number;
+  async activeAdmins(): Promise<number> {
+    const row = await this.db
+      .selectFrom('staff')
+      .select(countAll.as('n'))
+      .where('rol', '=', 'admin')
+      .where('active', '=', 1)
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
   }
 
-  saveSession(tokenHash: string, staffId: number, now: number, expiresAt: number): void {
-    this.db
-      .prepare(
-        'INSERT INTO staff_sessions (token_hash, staff_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(tokenHash, staffId, now, expiresAt);
+  async saveSession(tokenHash: string, staffId: number, now: number, expiresAt: number) {
+    await this.db
+      .insertInto('staff_sessions')
+      .values({ token_hash: tokenHash, staff_id: staffId, created_at: now, expires_at: expiresAt })
+      .execute();
   }
 
   /** The active account a live session belongs to. */
-  forSession(tokenHash: string, now: number): StaffPublic | undefined {
+  forSession(tokenHash: string, now: number): Promise<StaffPublic | undefined> {
     return this.db
-      .prepare(
-        `SELECT s.id, s.email, s.nombre, s.rol, s.must_change, s.active, s.created_at
-         FROM staff_sessions t JOIN staff s ON s.id = t.staff_id
-         WHERE t.token_hash = ? AND t.expires_at > ? AND s.active = 1`,
-      )
-      .get(tokenHash, now) as StaffPublic | undefined;
+      .selectFrom('staff_sessions as t')
+      .innerJoin('staff as s', 's.id', 't.staff_id')
+      .select(PUBLIC.map((c) => `s.${c}` as const))
+      .where('t.token_hash', '=', tokenHash)
+      .where('t.expires_at', '>', now)
+      .where('s.active', '=', 1)
+      .executeTakeFirst();
   }
 
-  endSession(tokenHash: string): void {
-    this.db.prepare('DELETE FROM staff_sessions WHERE token_hash = ?').run(tokenHash);
+  async endSession(tokenHash: string): Promise<void> {
+    await this.db.deleteFrom('staff_sessions').where('token_hash', '=', tokenHash).execute();
   }
 
-  endSessionsOf(staffId: number): number {
-    return this.db.prepare('DELETE FROM staff_sessions WHERE staff_id = ?').run(staffId).changes;
+  async endSessionsOf(staffId: number): Promise<number> {
+    const result = await this.db
+      .deleteFrom('staff_sessions')
+      .where('staff_id', '=', staffId)
+      .executeTakeFirst();
+    return Number(result.numDeletedRows);
   }
 
-  audit(entry: Omit<AuditEntry, 'id'>): void {
-    this.db
-      .prepare(
-        'INSERT INTO audit_log (at, staff_id, staff_email, action, kind, item_id, before, after) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        entry.at,
-        entry.staff_id,
-        entry.staff_email,
-        entry.action,
-        entry.kind,
-        entry.item_id,
-        entry.before === undefined ? null : JSON.stringify(entry.before),
-        entry.after === undefined ? null : JSON.stringify(entry.after),
-      );
+  async audit(entry: Omit<AuditEntry, 'id'>, tx: Db = this.db): Promise<void> {
+    await tx
+      .insertInto('audit_log')
+      .values({
+        ...entry,
+        before: entry.before === undefined ? null : JSON.stringify(entry.before),
+        after: entry.after === undefined ? null : JSON.stringify(entry.after),
+      })
+      .execute();
   }
 
-  auditPage(page: number, perPage: number, kind?: string): { rows: AuditEntry[]; total: number } {
-    const where = kind ? 'WHERE kind = ?' : '';
-    const params = kind ? [kind] : [];
-    const total = this.db
-      .prepare(`SELECT COUNT(*) FROM audit_log ${where}`)
-      .pluck()
-      .get(...params) as number;
-    const rows = (
-      this.db
-        .prepare(`SELECT * FROM audit_log ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
-        .all(...params, perPage, (page - 1) * perPage) as (Omit<AuditEntry, 'before' | 'after'> & {
-        before: string | null;
-        after: string | null;
-      })[]
-    ).map((r) => ({
-      ...r,
-      before: r.before === null ? null : JSON.parse(r.before),
-      after: r.after === null ? null : JSON.parse(r.after),
-    }));
-    return { rows, total };
+  async auditPage(
+    page: number,
+    perPage: number,
+    kind?: string,
+  ): Promise<{ rows: AuditEntry[]; total: number }> {
+    let query = this.db.selectFrom('audit_log');
+    if (kind) query = query.where('kind', '=', kind);
+    const { n } = await query.select(countAll.as('n')).executeTakeFirstOrThrow();
+    const rows = await query
+      .selectAll()
+      .orderBy('id', 'desc')
+      .limit(perPage)
+      .offset((page - 1) * perPage)
+      .execute();
+    return {
+      rows: rows.map((r) => ({
+        ...r,
+        action: r.action as AuditEntry['action'],
+        before: r.before === null ? null : JSON.parse(r.before),
+        after: r.after === null ? null : JSON.parse(r.after),
+      })),
+      total: Number(n),
+    };
   }
 }

@@ -1,8 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { normalizeEmail } from '../lib/email';
-import { AttemptLimiter, RecentKeys } from '../lib/limiter';
+import { EMAIL_MAX_LENGTH, normalizeEmail } from '../lib/email';
+import { GateBusy } from '../lib/gate';
+import { AttemptLimiter, limitKey, RecentKeys, type LimitRule } from '../lib/limiter';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { bearerToken, hashToken, newToken } from '../lib/tokens';
+import { isUniqueViolation } from '../repositories/accounts';
+import { exceededFor } from '../plugins/limits';
 import { validateRegistration, type RegistrationBody } from './registration';
 import { bearerHeaders, tooMany } from './shared';
 
@@ -43,22 +46,52 @@ const meSchema = {
   },
 };
 
+const DEVICE_COOKIE = 'torvenia_device';
+const DEVICE_ID = /^[A-Za-z0-9_-]{43}$/;
+
+/** The device id a browser or phone got at an earlier sign-in, if it sends a well-formed one. */
+function deviceId(cookieHeader: string | undefined): string | null {
+  for (const part of (cookieHeader ?? '').split(';')) {
+    const [name, ...value] = part.trim().split('=');
+    if (name === DEVICE_COOKIE) {
+      const id = value.join('=');
+      return DEVICE_ID.test(id) ? id : null;
+    }
+  }
+  return null;
+}
+
 export default async function accountRoutes(app: FastifyInstance) {
   const { accounts } = app.repos;
   const { limits, scrypt, tokenLifetimeMs } = app.settings;
-  const failuresPerAddress = new AttemptLimiter(limits.loginFailuresPerAddress, app.now);
-  const failuresPerAccountAddress = new AttemptLimiter(
+  const store = app.limitStore;
+  const limiter = (name: string, rule: LimitRule) => new AttemptLimiter(name, rule, store, app.now);
+  const failuresPerAddress = limiter('login-address', limits.loginFailuresPerAddress);
+  const failuresPerAccountAddress = limiter(
+    'login-account-address',
     limits.loginFailuresPerAccountAddress,
-    app.now,
   );
-  const failuresPerAccount = new AttemptLimiter(limits.loginFailuresPerAccount, app.now);
-  const signIns = new AttemptLimiter(limits.signInsPerAddress, app.now);
-  const registrationsPerAddress = new AttemptLimiter(limits.registrationsPerAddress, app.now);
-  const registrations = new AttemptLimiter(limits.registrations, app.now);
-  // Where each account signed in lately: a flood of failures for an e-mail from elsewhere
-  // does not shut its owner out there.
-  const knownAddresses = new RecentKeys(tokenLifetimeMs, app.now);
-  const hashed = <T>(task: () => Promise<T>) => app.hashGate.run(task);
+  const failuresPerAccount = limiter('login-account', limits.loginFailuresPerAccount);
+  // Past its own limit an account is not locked: it takes one attempt at a time.
+  const slowAccount = limiter('login-account-slow', {
+    limit: 1,
+    windowMs: limits.loginSlowAccountMs,
+  });
+  const signIns = limiter('signins', limits.signInsPerAddress);
+  // Where, and on which devices, each account signed in lately: failures for its e-mail from
+  // elsewhere do not shut its owner out there.
+  const signedInAt = new RecentKeys('signed-in', tokenLifetimeMs, store, app.now);
+  const registrationsPerAddress = app.createRateLimit({
+    max: limits.registrationsPerAddress.limit,
+    timeWindow: limits.registrationsPerAddress.windowMs,
+    keyGenerator: (req) => `registrations-address:${req.ip}`,
+  });
+  const registrations = app.createRateLimit({
+    max: limits.registrations.limit,
+    timeWindow: limits.registrations.windowMs,
+    keyGenerator: () => 'registrations:all',
+  });
+  const hashed = <T>(task: () => Promise<T>, address?: string) => app.hashGate.run(task, address);
   // Unknown e-mails are checked against this hash too, so timing tells nothing.
   let decoy: Promise<string> | null = null;
   const decoyHash = () => {
@@ -69,6 +102,7 @@ export default async function accountRoutes(app: FastifyInstance) {
     }
     return decoy;
   };
+  const secureCookie = app.settings.publicUrl.startsWith('https:');
 
   const unauthorized = (reply: FastifyReply) =>
     reply.code(401).type(JSON_UTF8).send({ error: 'Unauthorized' });
@@ -81,43 +115,83 @@ export default async function accountRoutes(app: FastifyInstance) {
       const body = req.body as { email?: unknown; password?: unknown } | null;
       const email = typeof body?.email === 'string' ? body.email : null;
       const password = typeof body?.password === 'string' ? body.password : null;
-      const account = email === null ? null : normalizeEmail(email.trim()).toLowerCase();
-      const accountAddress = `${account}\n${address}`;
+      const folded = email === null ? null : normalizeEmail(email.trim()).toLowerCase();
+      // No account has a longer e-mail: only the address's count applies.
+      const account = folded !== null && folded.length <= EMAIL_MAX_LENGTH ? folded : null;
+      const accountKey = account === null ? '' : limitKey(account);
+      const accountAddressKey = account === null ? '' : limitKey(account, address);
+      const device = deviceId(req.headers.cookie);
+      const deviceKey =
+        account !== null && device !== null ? limitKey(account, 'device', device) : null;
 
-      const wait = Math.max(
-        failuresPerAddress.retryAfter(address),
-        signIns.retryAfter(address),
-        account === null ? 0 : failuresPerAccountAddress.retryAfter(accountAddress),
-        account === null || knownAddresses.has(accountAddress)
-          ? 0
-          : failuresPerAccount.retryAfter(account),
-      );
-      if (wait > 0) return tooMany(reply, wait);
-
-      // Counted as failures before the slow check, so parallel guesses cannot all slip in.
-      failuresPerAddress.hit(address);
+      const signInWait = await signIns.retryAfter(address);
+      if (signInWait > 0) return tooMany(reply, signInWait);
+      // Each count is taken in one step with its check, so parallel guesses cannot all slip
+      // in before the slow password check; what is refused further on is given back.
+      const taken: (() => Promise<void>)[] = [];
+      const giveBack = async () => {
+        for (const back of taken) await back();
+      };
+      const addressWait = await failuresPerAddress.take(address);
+      if (addressWait > 0) return tooMany(reply, addressWait);
+      taken.push(() => failuresPerAddress.forgive(address));
       if (email === null || password === null || email === '' || password === '') {
         return unauthorized(reply);
       }
-      failuresPerAccountAddress.hit(accountAddress);
-      failuresPerAccount.hit(account!);
+      if (account === null) return unauthorized(reply);
+      const hereWait = await failuresPerAccountAddress.take(accountAddressKey);
+      if (hereWait > 0) {
+        await giveBack();
+        return tooMany(reply, hereWait);
+      }
+      taken.push(() => failuresPerAccountAddress.forgive(accountAddressKey));
+      if ((await failuresPerAccount.retryAfter(accountKey)) > 0) {
+        const trusted =
+          (await signedInAt.has(accountAddressKey)) ||
+          (deviceKey !== null && (await signedInAt.has(deviceKey)));
+        if (!trusted) {
+          const slow = await slowAccount.take(accountKey);
+          if (slow > 0) {
+            await giveBack();
+            return tooMany(reply, slow);
+          }
+        }
+      }
+      await failuresPerAccount.hit(accountKey);
+      taken.push(() => failuresPerAccount.forgive(accountKey));
 
-      const user = accounts.findByEmail(normalizeEmail(email));
-      const stored = user?.password_hash ?? (await decoyHash());
-      const valid = await hashed(() => verifyPassword(password, stored));
+      let user: Awaited<ReturnType<typeof accounts.findByEmail>>;
+      let valid: boolean;
+      try {
+        user = await accounts.findByEmail(normalizeEmail(email));
+        const stored = user?.password_hash ?? (await decoyHash());
+        valid = await hashed(() => verifyPassword(password, stored), address);
+      } catch (err) {
+        // A refusal for load says nothing about the password: it counts as no attempt.
+        if (err instanceof GateBusy) await giveBack();
+        throw err;
+      }
       if (!user || !valid) return unauthorized(reply);
 
-      failuresPerAccountAddress.reset(accountAddress);
-      failuresPerAccount.forgive(account!);
-      failuresPerAddress.forgive(address);
-      signIns.hit(address);
-      knownAddresses.add(accountAddress);
+      await failuresPerAccountAddress.reset(accountAddressKey);
+      await failuresPerAccount.forgive(accountKey);
+      await failuresPerAddress.forgive(address);
+      await signIns.hit(address);
+      await signedInAt.add(accountAddressKey);
+      const knownDevice = device ?? newToken();
+      await signedInAt.add(limitKey(account, 'device', knownDevice));
       const token = newToken();
       const now = app.now();
-      accounts.saveToken(hashToken(token), user.id_user, now, now + tokenLifetimeMs);
+      await accounts.saveToken(hashToken(token), user.id_user, now, now + tokenLifetimeMs);
       return reply
         .code(200)
         .type(JSON_UTF8)
+        .header(
+          'Set-Cookie',
+          `${DEVICE_COOKIE}=${knownDevice}; Path=/api/auth/login; Max-Age=${Math.floor(
+            tokenLifetimeMs / 1000,
+          )}; HttpOnly; SameSite=Strict${secureCookie ? '; Secure' : ''}`,
+        )
         .send({
           access_token: token,
           token_type: 'bearer',
@@ -135,27 +209,38 @@ export default async function accountRoutes(app: FastifyInstance) {
       if (!result.ok) return reply.code(400).send(result.errors);
       const user = result.value;
 
-      const wait = Math.max(
-        registrationsPerAddress.retryAfter(req.ip),
-        registrations.retryAfter('all'),
-      );
-      if (wait > 0) return tooMany(reply, wait);
-      registrationsPerAddress.hit(req.ip);
-      registrations.hit('all');
+      const waitHere = exceededFor(await registrationsPerAddress(req));
+      if (waitHere > 0) return tooMany(reply, waitHere);
+      const waitAll = exceededFor(await registrations(req));
+      if (waitAll > 0) {
+        await registrationsPerAddress(req, { refund: true });
+        return tooMany(reply, waitAll);
+      }
 
-      if (accounts.isEmailTaken(user.email)) return reply.code(400).send(EMAIL_TAKEN);
-      if (accounts.isDocumentTaken(user.documento)) return reply.code(400).send(DOCUMENT_TAKEN);
+      if (await accounts.isEmailTaken(user.email)) return reply.code(400).send(EMAIL_TAKEN);
+      if (await accounts.isDocumentTaken(user.documento))
+        return reply.code(400).send(DOCUMENT_TAKEN);
 
-      const passwordHash = await hashed(() => hashPassword(user.password, scrypt));
+      let passwordHash: string;
+      try {
+        passwordHash = await hashed(() => hashPassword(user.password, scrypt), req.ip);
+      } catch (err) {
+        // Refused for load: the registration was not made, so it takes no place in the limits.
+        if (err instanceof GateBusy) {
+          await registrationsPerAddress(req, { refund: true });
+          await registrations(req, { refund: true });
+        }
+        throw err;
+      }
       let id: number;
       try {
-        id = accounts.create({ ...user, passwordHash }, app.now());
+        id = await accounts.create({ ...user, passwordHash }, app.now());
       } catch (err) {
         // A registration racing this one took the e-mail or document while we hashed.
-        if ((err as { code?: string }).code !== 'SQLITE_CONSTRAINT_UNIQUE') throw err;
+        if (!isUniqueViolation(err)) throw err;
         return reply
           .code(400)
-          .send(accounts.isEmailTaken(user.email) ? EMAIL_TAKEN : DOCUMENT_TAKEN);
+          .send((await accounts.isEmailTaken(user.email)) ? EMAIL_TAKEN : DOCUMENT_TAKEN);
       }
       return reply.code(201).send({
         message: 'Usuario registrado',
@@ -165,7 +250,7 @@ export default async function accountRoutes(app: FastifyInstance) {
   );
 
   app.get('/api/auth/me', { schema: meSchema, onRequest: app.authenticate }, async (req, reply) => {
-    const user = accounts.findById(req.userId!);
+    const user = await accounts.findById(req.userId!);
     if (!user) return unauthorized(reply);
     return reply.type(JSON_UTF8).send({ ...user, password: null });
   });
@@ -175,7 +260,7 @@ export default async function accountRoutes(app: FastifyInstance) {
     '/api/auth/logout',
     { schema: { headers: bearerHeaders }, onRequest: app.authenticate },
     async (req, reply) => {
-      accounts.deleteToken(hashToken(bearerToken(req.headers.authorization)!));
+      await accounts.deleteToken(hashToken(bearerToken(req.headers.authorization)!));
       return reply.code(204).send();
     },
   );

@@ -8,6 +8,7 @@ import {
   registration,
   signIn,
   buildServer,
+  rowCount,
   tableCounts,
   type TestServer,
 } from './helpers';
@@ -44,9 +45,7 @@ describe('sign-in', () => {
 
   it('keeps only a hash of the token', async () => {
     const token = await signIn(server);
-    const rows = server.app.db.prepare('SELECT token_hash FROM tokens').all() as {
-      token_hash: string;
-    }[];
+    const rows = await server.app.db.selectFrom('tokens').select('token_hash').execute();
     expect(rows).toEqual([{ token_hash: createHash('sha256').update(token).digest('hex') }]);
   });
 
@@ -83,9 +82,18 @@ describe('sign-in', () => {
         : await server.request({ method: 'POST', url: '/api/auth/login', ...form(fields) });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toEqual({ error: 'Unauthorized' });
-    expect(server.app.db.prepare('SELECT count(*) AS n FROM tokens').get()).toEqual({ n: 0 });
+    expect(await rowCount(server.app, 'tokens')).toBe(0);
   });
 });
+
+/** The keys the limits hold now, wherever they are kept. */
+async function heldLimitKeys(server: TestServer): Promise<string[]> {
+  if (server.app.store.dialect === 'postgres') {
+    const rows = await server.app.db.selectFrom('limit_counts').select('key').execute();
+    return rows.map((r) => r.key);
+  }
+  return [...(server.app.limitStore as unknown as { counts: Map<string, unknown> }).counts.keys()];
+}
 
 describe('sign-in rate limit', () => {
   let clock: number;
@@ -117,12 +125,32 @@ describe('sign-in rate limit', () => {
     expect((await right('10.0.0.66')).statusCode).toBe(200);
   });
 
-  it('blocks an e-mail attacked from many addresses, except where its owner signed in before', async () => {
+  it('slows an e-mail attacked from many addresses to one attempt at a time, never locks it', async () => {
+    const home = await right('10.1.0.1');
+    expect(home.statusCode).toBe(200);
+    const device = /torvenia_device=([^;]+)/.exec(String(home.headers['set-cookie']))![1];
+    // Ten addresses, six wrong passwords each: the account's own limit is passed.
+    for (let a = 0; a < 10; a++)
+      for (let i = 0; i < 6; i++) await wrong(DEFAULT_DEMO.email, `10.2.0.${a}`);
+
+    // Where the owner signed in before, and on the device they signed in with, nothing changes.
     expect((await right('10.1.0.1')).statusCode).toBe(200);
-    for (let i = 0; i < 50; i++)
-      expect((await wrong(DEFAULT_DEMO.email, `10.2.${i >> 4}.${i & 15}`)).statusCode).toBe(401);
-    expect((await right('10.3.0.1')).statusCode).toBe(429);
-    expect((await right('10.1.0.1')).statusCode).toBe(200);
+    const onDevice = await server.request({
+      method: 'POST',
+      url: '/api/auth/login',
+      localAddress: '10.4.0.1',
+      headers: { cookie: `torvenia_device=${device}`, ...form({}).headers },
+      payload: form({ email: DEFAULT_DEMO.email, password: DEFAULT_DEMO.password }).payload,
+    });
+    expect(onDevice.statusCode).toBe(200);
+
+    // Elsewhere the account takes one attempt per few seconds, and the wait is that short.
+    expect((await wrong(DEFAULT_DEMO.email, '10.2.1.1')).statusCode).toBe(401);
+    const slowed = await right('10.3.0.1');
+    expect(slowed.statusCode).toBe(429);
+    expect(Number(slowed.headers['retry-after'])).toBeLessThanOrEqual(5);
+    clock += 5_000;
+    expect((await right('10.3.0.1')).statusCode).toBe(200);
   });
 
   it('blocks an address after twenty failures whatever the e-mail', async () => {
@@ -146,12 +174,36 @@ describe('sign-in rate limit', () => {
   });
 
   it('counts parallel guesses before checking them', async () => {
+    await server.close();
+    server = await buildServer({ now: () => clock, limits: { hashesPerAddress: 20 } });
     const answers = await Promise.all(
       Array.from({ length: 12 }, () => wrong(DEFAULT_DEMO.email, '127.0.0.20')),
     );
     const codes = answers.map((a) => a.statusCode);
     expect(codes.filter((c) => c === 401)).toHaveLength(5);
     expect(codes.filter((c) => c === 429)).toHaveLength(7);
+  });
+
+  it('keeps small keys for failures with huge e-mails, and spends no hash on them', async () => {
+    await server.close();
+    server = await buildServer({ now: () => clock, limits: { hashesAtOnce: 1, hashQueue: 0 } });
+    let release!: () => void;
+    const busy = server.app.hashGate.run(() => new Promise<void>((r) => (release = r)));
+    const huge = 'a'.repeat(60 * 1024);
+    for (let i = 0; i < 20; i++) {
+      const res = await server.request({
+        method: 'POST',
+        url: '/api/auth/login',
+        localAddress: `10.7.0.${i}`,
+        payload: { email: `${huge}${i}@torvenia.example`, password: 'not the password' },
+      });
+      expect(res.statusCode).toBe(401);
+    }
+    release();
+    await busy;
+    const keys = await heldLimitKeys(server);
+    expect(keys.length).toBeGreaterThanOrEqual(20);
+    expect(Math.max(...keys.map((k) => k.length))).toBeLessThan(64);
   });
 
   it('limits the tokens one address can collect', async () => {
@@ -196,7 +248,7 @@ describe('tokens', () => {
     });
 
     it.each(BEARER_ENDPOINTS)('$method $url', async ({ method, url, payload }) => {
-      const before = tableCounts(server.app);
+      const before = await tableCounts(server.app);
       const headerCases: Record<string, string>[] = [
         {},
         { authorization: 'Bearer null' },
@@ -209,7 +261,7 @@ describe('tokens', () => {
         expect(res.statusCode).toBe(401);
         expect(res.headers['www-authenticate']).toBe('Bearer');
       }
-      expect(tableCounts(server.app)).toEqual(before);
+      expect(await tableCounts(server.app)).toEqual(before);
     });
 
     it('refuses a token glued to extra text', async () => {
@@ -247,9 +299,11 @@ describe('registration', () => {
     const token = await signIn(server, 'lucia@example.com', 'cafe-y-niebla-2026');
     const me = await server.request({ url: '/api/auth/me', headers: bearer(token) });
     expect(me.json()).toMatchObject({ nombre: 'Lucía Fernanda Ortiz', password: null });
-    const row = server.app.db
-      .prepare('SELECT password_hash, fecha_nacimiento FROM users WHERE email = ?')
-      .get('lucia@example.com') as { password_hash: string; fecha_nacimiento: string };
+    const row = await server.app.db
+      .selectFrom('users')
+      .select(['password_hash', 'fecha_nacimiento'])
+      .where('email', '=', 'lucia@example.com')
+      .executeTakeFirstOrThrow();
     expect(row.password_hash).toMatch(/^scrypt\$1024\$8\$1\$/);
     expect(row.password_hash).not.toContain('cafe-y-niebla-2026');
     expect(row.fecha_nacimiento).toBe('1998-02-17');
@@ -302,23 +356,25 @@ describe('registration', () => {
     ['letters in the telephone', { telefono: 'llámame' }, 'telefono'],
     ['a city of 51 characters', { ciudad_residencia: 'x'.repeat(51) }, 'ciudad_residencia'],
   ])('answers 400 naming the field for %s', async (_name, overrides, field) => {
-    const before = tableCounts(server.app);
+    const before = await tableCounts(server.app);
     const res = await register(registration(overrides));
     expect(res.statusCode).toBe(400);
     expect(res.headers['content-type']).toBe(JSON_UTF8);
     const body = res.json();
     expect(typeof body).toBe('object');
     expect(Object.keys(body)).toEqual([field]);
-    expect(tableCounts(server.app)).toEqual(before);
+    expect(await tableCounts(server.app)).toEqual(before);
   });
 
   it('takes the optional fields empty and SQL-looking text verbatim', async () => {
     const nombre = "Robert'); DROP TABLE users;--";
     const res = await register(registration({ nombre, telefono: '', ciudad_residencia: '' }));
     expect(res.statusCode).toBe(201);
-    const row = server.app.db
-      .prepare('SELECT nombre FROM users WHERE email = ?')
-      .get('lucia@example.com');
+    const row = await server.app.db
+      .selectFrom('users')
+      .select('nombre')
+      .where('email', '=', 'lucia@example.com')
+      .executeTakeFirst();
     expect(row).toEqual({ nombre });
   });
 
@@ -341,6 +397,6 @@ describe('registration', () => {
     expect([a.statusCode, b.statusCode].sort()).toEqual([201, 400]);
     const refused = a.statusCode === 400 ? a : b;
     expect(JSON.parse(refused.body)).toBe('{"email":["The email has already been taken."]}');
-    expect(server.app.db.prepare('SELECT count(*) AS n FROM users').get()).toEqual({ n: 2 });
+    expect(await rowCount(server.app, 'users')).toBe(2);
   });
 });

@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { impossibleDate } from '../panel/validate';
-import { bearer, buildServer, signIn, tableCounts, type TestServer } from './helpers';
+import { bearer, buildServer, signIn, tableCounts, TEST_STORE, type TestServer } from './helpers';
+import { freshDatabase } from './postgres/databases';
 import {
   addStaff,
   buildPanelServer,
@@ -42,7 +43,7 @@ async function restaurantBody(call: StaffCall, overrides: Record<string, unknown
     ruta: 'https://mapas.torvenia.example/la-ceiba',
     platos: [{ nombre: 'Mamona', descripcion: 'Ternera a la llanera.' }],
     fotos: [await upload(call, 'restaurantes')],
-    fotos_platos: [],
+    fotos_platos: [await upload(call, 'restaurantes')],
     ...overrides,
   };
 }
@@ -75,7 +76,7 @@ describe('who may use the panel', () => {
       expect(res.statusCode).toBe(403);
       expect(res.json().message).toBe('Solo un administrador puede hacer esto.');
     }
-    expect(server.app.repos.staff.list()).toHaveLength(2);
+    expect(await server.app.repos.staff.list()).toHaveLength(2);
   });
 
   it('staff and visitors each sign in only where they belong', async () => {
@@ -91,14 +92,14 @@ describe('who may use the panel', () => {
   });
 
   it('a write sent from another site is refused', async () => {
-    const before = tableCounts(server.app);
+    const before = await tableCounts(server.app);
     const res = await editor({
       method: 'DELETE',
       url: '/panel/api/content/simbolos/1',
       headers: { origin: 'https://otro.example', host: 'torvenia.test:9000' },
     });
     expect(res.statusCode).toBe(403);
-    expect(tableCounts(server.app)).toEqual(before);
+    expect(await tableCounts(server.app)).toEqual(before);
   });
 
   it('a one-time password opens only the password change', async () => {
@@ -110,7 +111,7 @@ describe('who may use the panel', () => {
     expect(res.statusCode).toBe(201);
     const once = res.json().password as string;
     expect(once).toMatch(/^[A-Za-z0-9]{20}$/);
-    expect(JSON.stringify(server.app.repos.staff.list())).not.toContain(once);
+    expect(JSON.stringify(await server.app.repos.staff.list())).not.toContain(once);
     const { cookie } = await panelSignIn(server, 'nuevo@torvenia.example', once);
     const call = (c: Parameters<StaffCall>[0]) =>
       server.request({ ...c, headers: { cookie, ...(c.headers ?? {}) } });
@@ -176,7 +177,7 @@ describe('sessions', () => {
   });
 
   it('the last active administrator cannot be demoted or closed', async () => {
-    const me = server.app.repos.staff.findByEmail('admin@torvenia.example')!;
+    const me = (await server.app.repos.staff.findByEmail('admin@torvenia.example'))!;
     for (const payload of [
       { rol: 'editor', active: true },
       { rol: 'admin', active: false },
@@ -184,7 +185,7 @@ describe('sessions', () => {
       const res = await admin({ method: 'PUT', url: `/panel/api/staff/${me.id}`, payload });
       expect(res.statusCode).toBe(409);
     }
-    expect(server.app.repos.staff.find(me.id)).toMatchObject({ rol: 'admin', active: 1 });
+    expect(await server.app.repos.staff.find(me.id)).toMatchObject({ rol: 'admin', active: 1 });
   });
 
   it('sign-in failures are limited per address, and a refusal counts only as one', async () => {
@@ -253,14 +254,14 @@ describe('the audit log', () => {
   });
 
   it('a refused save writes nothing, not even to the log', async () => {
-    const before = tableCounts(server.app);
+    const before = await tableCounts(server.app);
     const res = await editor({
       method: 'POST',
       url: '/panel/api/content/simbolos',
       payload: { nombre: '', descripcion: 'x', fotos: [] },
     });
     expect(res.statusCode).toBe(400);
-    expect(tableCounts(server.app)).toEqual(before);
+    expect(await tableCounts(server.app)).toEqual(before);
   });
 });
 
@@ -276,7 +277,7 @@ describe('saves are checked against what the app reads', () => {
     ['no picture at all', 'fotos', [], 'al menos una foto'],
   ])('%s is refused beside its field', async (_name, field, value, message) => {
     const original = (await editor({ url: '/panel/api/content/turismo/1' })).json();
-    const before = tableCounts(server.app);
+    const before = await tableCounts(server.app);
     const res = await editor({
       method: 'PUT',
       url: '/panel/api/content/turismo/1',
@@ -285,7 +286,7 @@ describe('saves are checked against what the app reads', () => {
     expect(res.statusCode).toBe(400);
     expect(Object.keys(res.json().errors)).toEqual([field]);
     expect(res.json().errors[field]).toContain(message);
-    expect(tableCounts(server.app)).toEqual(before);
+    expect(await tableCounts(server.app)).toEqual(before);
     expect((await editor({ url: '/panel/api/content/turismo/1' })).json()).toEqual(original);
   });
 
@@ -413,28 +414,37 @@ describe('changes show at once', () => {
   });
 
   it('a save through one copy changes the list another copy answers', async () => {
-    const file = path.join(os.tmpdir(), `torvenia-copies-${process.pid}-${Date.now()}.db`);
-    const one = await buildPanelServer({ db: file });
-    const two = await buildPanelServer({ db: file });
+    const shared =
+      TEST_STORE === 'postgres'
+        ? await freshDatabase()
+        : {
+            address: path.join(os.tmpdir(), `torvenia-copies-${process.pid}-${Date.now()}.db`),
+            drop: async () => {
+              for (const suffix of ['', '-wal', '-shm'])
+                rmSync(shared.address + suffix, { force: true });
+            },
+          };
+    const one = await buildPanelServer({ db: shared.address });
+    const two = await buildPanelServer({ db: shared.address });
     try {
       const token = await signIn(two.server);
-      const names = async () =>
+      const listed = async () =>
         (
           await two.server.request({
             url: '/api/hamburguesas/mostrar_hamburguesas_multimedia',
             headers: bearer(token),
           })
         ).json().informacion.length;
-      const before = await names();
+      const before = await listed();
       const call = await staffClient(one.server, 'editora@torvenia.example', 'editor');
       expect(
         (await call({ method: 'DELETE', url: '/panel/api/content/hamburguesas/4' })).statusCode,
       ).toBe(200);
-      expect(await names()).toBe(before - 1);
+      expect(await listed()).toBe(before - 1);
     } finally {
       await one.server.close();
       await two.server.close();
-      for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+      await shared.drop();
       rmSync(one.uploadsDir, { recursive: true, force: true });
       rmSync(two.uploadsDir, { recursive: true, force: true });
     }

@@ -18,8 +18,14 @@ export async function buildPanelServer(options: Parameters<typeof buildServer>[0
 /** An account that has already replaced its one-time password. */
 export async function addStaff(server: TestServer, email: string, rol: Role): Promise<number> {
   const { staff } = server.app.repos;
-  const id = staff.create(email, email, rol, await hashPassword(STAFF_PASSWORD, TEST_SCRYPT), 0);
-  staff.setPassword(id, await hashPassword(STAFF_PASSWORD, TEST_SCRYPT), '');
+  const id = await staff.create(
+    email,
+    email,
+    rol,
+    await hashPassword(STAFF_PASSWORD, TEST_SCRYPT),
+    0,
+  );
+  await staff.setPassword(id, await hashPassword(STAFF_PASSWORD, TEST_SCRYPT), '');
   return id;
 }
 
