@@ -50,7 +50,9 @@ const serverProject = (displayName, store, testMatch) => ({
   globals: { __TEST_STORE__: store },
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   // light-my-request (behind app.inject) and the ESM-only Fastify plugins' own imports.
-  transformIgnorePatterns: ['node_modules/(?!(cookie|set-cookie-parser|content-disposition|@fastify/cookie)/)'],
+  transformIgnorePatterns: [
+    'node_modules/(?!(cookie|set-cookie-parser|content-disposition|@fastify/cookie)/)',
+  ],
 });
 
 module.exports = {
