@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from './theme';
 
 export type ToastDuration = 'short' | 'long';
@@ -39,6 +40,7 @@ export function ToastHost() {
 }
 
 function ToastView({ toast, onDone }: { toast: Toast; onDone: () => void }) {
+  const { bottom } = useSafeAreaInsets();
   const opacity = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const show = Animated.sequence([
@@ -50,7 +52,7 @@ function ToastView({ toast, onDone }: { toast: Toast; onDone: () => void }) {
     return () => show.stop();
   }, [opacity, toast, onDone]);
   return (
-    <View pointerEvents="none" style={styles.host}>
+    <View pointerEvents="none" style={[styles.host, { bottom: 48 + bottom }]}>
       <Animated.View style={[styles.toast, { opacity }]} accessibilityLiveRegion="polite">
         <Text style={styles.text} accessibilityRole="alert">
           {toast.text}
