@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { EMAIL_MAX_LENGTH, normalizeEmail } from '../lib/email';
 import { GateBusy } from '../lib/gate';
@@ -6,7 +7,13 @@ import { hashPassword, verifyPassword } from '../lib/passwords';
 import { bearerToken, hashToken, newToken } from '../lib/tokens';
 import { isUniqueViolation } from '../repositories/accounts';
 import { exceededFor } from '../plugins/limits';
-import { validateRegistration, type RegistrationBody } from './registration';
+import {
+  DOCUMENT_TYPES,
+  POPULATIONS,
+  SEXES,
+  validateRegistration,
+  type RegistrationBody,
+} from './registration';
 import { bearerHeaders, tooMany } from './shared';
 
 const JSON_UTF8 = 'application/json; charset=utf-8';
@@ -24,7 +31,44 @@ const loginSchema = {
     type: 'object',
     properties: { email: { type: 'string' }, password: { type: 'string' } },
   },
-};
+} as const;
+
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+const optionalText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+
+/**
+ * The registration form's shape. It is never stricter than validateRegistration, which gives
+ * the texts of every refusal (the app compares them), also when this schema refuses first.
+ */
+const registerSchema = {
+  body: {
+    type: 'object',
+    required: [
+      'nombre',
+      'email',
+      'password',
+      'tipo_documento',
+      'documento',
+      'sexo',
+      'poblacion',
+      'tipo_usuario',
+      'fecha_nacimiento',
+    ],
+    properties: {
+      nombre: text(150),
+      email: text(EMAIL_MAX_LENGTH),
+      password: text(200),
+      tipo_documento: { type: 'string', enum: DOCUMENT_TYPES },
+      documento: text(20),
+      telefono: optionalText(20),
+      sexo: { type: 'string', enum: SEXES },
+      poblacion: { type: 'string', enum: POPULATIONS },
+      ciudad_residencia: optionalText(50),
+      tipo_usuario: text(10),
+      fecha_nacimiento: text(40),
+    },
+  },
+} as const;
 
 const meSchema = {
   headers: {
@@ -61,7 +105,8 @@ function deviceId(cookieHeader: string | undefined): string | null {
   return null;
 }
 
-export default async function accountRoutes(app: FastifyInstance) {
+export default async function accountRoutes(untyped: FastifyInstance) {
+  const app = untyped.withTypeProvider<JsonSchemaToTsProvider>();
   const { accounts } = app.repos;
   const { limits, scrypt, tokenLifetimeMs } = app.settings;
   const store = app.limitStore;
@@ -109,12 +154,20 @@ export default async function accountRoutes(app: FastifyInstance) {
 
   app.post(
     '/api/auth/login',
-    { schema: loginSchema, attachValidation: true },
+    {
+      schema: loginSchema,
+      // A form the schema refuses (a repeated field, a body that is no form) is a failed
+      // sign-in like an empty one, and counts for its address.
+      errorHandler: async (err, req, reply) => {
+        if (!err.validation) throw err;
+        const wait = await failuresPerAddress.take(req.ip);
+        return wait > 0 ? tooMany(reply, wait) : unauthorized(reply);
+      },
+    },
     async (req, reply) => {
       const address = req.ip;
-      const body = req.body as { email?: unknown; password?: unknown } | null;
-      const email = typeof body?.email === 'string' ? body.email : null;
-      const password = typeof body?.password === 'string' ? body.password : null;
+      const email = req.body?.email ?? null;
+      const password = req.body?.password ?? null;
       const folded = email === null ? null : normalizeEmail(email.trim()).toLowerCase();
       // No account has a longer e-mail: only the address's count applies.
       const account = folded !== null && folded.length <= EMAIL_MAX_LENGTH ? folded : null;
@@ -200,12 +253,26 @@ export default async function accountRoutes(app: FastifyInstance) {
     },
   );
 
+  const refusedForm = (body: unknown, reply: FastifyReply) => {
+    const result = validateRegistration(body as RegistrationBody);
+    return reply
+      .code(400)
+      .type(JSON_UTF8)
+      .send(result.ok ? { message: 'Solicitud inválida' } : result.errors);
+  };
+
   app.post(
     '/api/auth/register',
-    { schema: { body: { type: 'object' } }, attachValidation: true },
+    {
+      schema: registerSchema,
+      errorHandler: async (err, req, reply) => {
+        if (!err.validation) throw err;
+        return refusedForm(req.body, reply);
+      },
+    },
     async (req, reply) => {
       reply.type(JSON_UTF8);
-      const result = validateRegistration(req.body as RegistrationBody);
+      const result = validateRegistration(req.body);
       if (!result.ok) return reply.code(400).send(result.errors);
       const user = result.value;
 
