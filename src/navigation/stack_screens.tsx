@@ -1,5 +1,6 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteEntry } from './route_entry';
+import { statusBarStyle } from './status_bar';
 // eslint-disable-next-line import/no-cycle -- the "main_app" circle, see src/main/screens.ts
 import { pushedScreens, showRoutes } from './route_table';
 
@@ -15,6 +16,10 @@ export function stackScreens(waiting: ReactNode): StackScreen[] {
         </Suspense>
       );
     }
-    return { name, options, component: Suspended };
+    return {
+      name,
+      options: { statusBarStyle: statusBarStyle(name), ...options },
+      component: Suspended,
+    };
   });
 }
