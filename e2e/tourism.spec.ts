@@ -69,10 +69,12 @@ test('the icon font comes with the places, never with the first screens', async 
   page.on('request', (r) => {
     if (/\.(ttf|otf|woff2?)$/.test(new URL(r.url()).pathname)) fonts.push(r.url());
   });
-  // The glyph map is the bulk of the icon font's code; its first name marks it.
+  // The icon set's code names its font family.
   const carriesGlyphMap = async (list: Response[]) =>
-    (await Promise.all(list.map(async (r) => (await r.text()).includes('"500px"')))).some(Boolean);
-  const iconFont = () => fonts.filter((url) => url.includes('FontAwesome5'));
+    (await Promise.all(list.map(async (r) => (await r.text()).includes('torvenia-fa-solid')))).some(
+      Boolean,
+    );
+  const iconFont = () => fonts.filter((url) => /fa_(solid|brands)/.test(url));
 
   await signInAsDemo(page);
   await button(page, 'Servicios Turísticos').click();
