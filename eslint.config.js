@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 
 module.exports = defineConfig([
   expoConfig,
@@ -19,6 +20,15 @@ module.exports = defineConfig([
       },
     },
     rules: { 'react/display-name': 'off' },
+  },
+  {
+    // The import aliases come from tsconfig.json, as Metro and Jest read them.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: allExtensions },
+      },
+    },
   },
   {
     // The route table gathers the sections; pages import only the navigation helpers.

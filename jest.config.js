@@ -4,6 +4,15 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-.*|zod))',
 ];
 
+// The import aliases of tsconfig.json ("@/*" → "./src/*"), which Metro also reads.
+const { paths } = require('./tsconfig.json').compilerOptions;
+const moduleNameMapper = Object.fromEntries(
+  Object.entries(paths).map(([alias, [target]]) => [
+    `^${alias.replace('*', '(.*)')}$`,
+    `<rootDir>/${target.replace('./', '').replace('*', '$1')}`,
+  ]),
+);
+
 const nativeProject = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
@@ -11,6 +20,7 @@ const nativeProject = (platform) => ({
   testEnvironment: '<rootDir>/jest/native-env.js',
   setupFiles: ['<rootDir>/jest/setup-native.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/after-env-native.js'],
+  moduleNameMapper,
   transformIgnorePatterns,
 });
 
@@ -25,6 +35,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.web.{ts,tsx}'],
       setupFiles: ['<rootDir>/jest/setup-web.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/after-env-web.js'],
+      moduleNameMapper,
       transformIgnorePatterns,
     },
     {

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { openRoute, useAppNavigation, type RouteName } from '../routes/navigation';
+import { openRoute, useAppNavigation, type RouteName } from '../navigation/navigation';
 
 type Props = { label: string; background: string; textColor: string; route: RouteName };
 

@@ -4,7 +4,7 @@ import { initializeCloudPlatform } from '../shared/platform/analytics/analytics'
 import { MyHttpOverrides } from '../shared/http/my_http_overrides';
 import { loadSharedChunkWithSections } from '../shared/platform/section_chunks';
 import { MyApp } from './my_app';
-import { listenForLinks } from '../routes/linking';
+import { listenForLinks } from '../navigation/platform_links';
 import { installSystemBack } from '../shared/platform/system_back';
 
 let started: Promise<void> | null = null;

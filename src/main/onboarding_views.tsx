@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useAppNavigation } from '../routes/navigation';
+import { useAppNavigation } from '../navigation/navigation';
 import { preferences } from '../shared/stores/preferences';
 import { colors } from '../shared/ui/theme';
 import { screenPictures } from '../shared/ui/screen_pictures';
@@ -116,7 +116,7 @@ export function OnboardingViews() {
           accessibilityLabel="Anterior"
         >
           <Image
-            source={require('../../assets/onboarding/swipe_left.png')}
+            source={require('@assets/onboarding/swipe_left.png')}
             style={styles.glyph}
             loading="eager"
             accessibilityLabel=""
@@ -130,7 +130,7 @@ export function OnboardingViews() {
           accessibilityLabel="Siguiente"
         >
           <Image
-            source={require('../../assets/onboarding/swipe_right.png')}
+            source={require('@assets/onboarding/swipe_right.png')}
             style={styles.glyph}
             loading="eager"
             accessibilityLabel=""

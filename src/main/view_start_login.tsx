@@ -18,7 +18,7 @@ export function ViewStartLogin() {
       <View style={styles.column}>
         <View style={styles.brand}>
           <Image
-            source={require('../../assets/home/icono_blanco_ubicacion.png')}
+            source={require('@assets/home/icono_blanco_ubicacion.png')}
             loading="eager"
             accessibilityLabel=""
             style={styles.icon}

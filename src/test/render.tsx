@@ -5,8 +5,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AppRoutes, RouteName } from '../routes/navigation';
-import { stackScreens } from '../routes/stack_screens';
+import type { AppRoutes, RouteName } from '../navigation/navigation';
+import { stackScreens } from '../navigation/stack_screens';
 import { ToastHost } from '../shared/ui/toast';
 
 const Stack = createNativeStackNavigator();

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppDialog } from '../../shared/ui/app_dialog';
-import { colors } from '../../shared/ui/theme';
+import { AppDialog } from '@/shared/ui/app_dialog';
+import { colors } from '@/shared/ui/theme';
 
 type Props = { visible: boolean; onAnswer: (leave: boolean) => void };
 

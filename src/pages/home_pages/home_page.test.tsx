@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { renderApp } from '../../test/render';
+import { renderApp } from '@/test/render';
 
 describe('the home screen in the stack', () => {
   it.each([

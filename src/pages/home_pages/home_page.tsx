@@ -10,19 +10,19 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
-import { useSessionGate } from '../../main/session_gate';
-import { openLinkedScreen, receiveLinks } from '../../routes/links';
-import { openRoute, useAppNavigation, type RouteName } from '../../routes/navigation';
-import { LogoStrip } from '../../shared/ui/logo_strip';
-import { ProgressIndicator } from '../../shared/ui/progress_indicator';
-import { settings } from '../../shared/settings';
-import { credentials } from '../../shared/stores/credentials';
-import { preferences } from '../../shared/stores/preferences';
-import { addSystemBackListener, exitApp } from '../../shared/platform/system_back';
-import { prefetchSectionsWhenIdle } from '../../shared/platform/section_chunks';
+import { useSessionGate } from '@/main/session_gate';
+import { openLinkedScreen, receiveLinks } from '@/navigation/link_delivery';
+import { openRoute, useAppNavigation, type RouteName } from '@/navigation/navigation';
+import { LogoStrip } from '@/shared/ui/logo_strip';
+import { ProgressIndicator } from '@/shared/ui/progress_indicator';
+import { settings } from '@/shared/settings';
+import { credentials } from '@/shared/stores/credentials';
+import { preferences } from '@/shared/stores/preferences';
+import { addSystemBackListener, exitApp } from '@/shared/platform/system_back';
+import { prefetchSectionsWhenIdle } from '@/shared/platform/section_chunks';
 import { ExitDialog } from './exit_dialog';
 import { signOutAtBackend } from './sign_out';
-import { ScreenBackground } from '../../shared/ui/screen_background';
+import { ScreenBackground } from '@/shared/ui/screen_background';
 
 export class ArgumentsLogo {
   constructor(readonly logo: string) {}
@@ -50,32 +50,32 @@ type Card = { label: string; picture: ImageSourcePropType; route: RouteName };
 export const homeCards: readonly Card[] = [
   {
     label: 'Gastronomía',
-    picture: require('../../../assets/restaurants/gastronomy.png'),
+    picture: require('@assets/restaurants/gastronomy.png'),
     route: 'gastronomia_page',
   },
   {
     label: 'Servicios Turísticos',
-    picture: require('../../../assets/SERVICIOS TURISTICOS/SERVICIOS TURÍSTICOS-11.png'),
+    picture: require('@assets/SERVICIOS TURISTICOS/SERVICIOS TURÍSTICOS-11.png'),
     route: 'tourism_page',
   },
   {
     label: 'Historia y Cultura',
-    picture: require('../../../assets/history/historia_logo.png'),
+    picture: require('@assets/history/historia_logo.png'),
     route: 'history_page',
   },
   {
     label: 'Ruta del café',
-    picture: require('../../../assets/coffee/AMANTES DEL CAFE-11.png'),
+    picture: require('@assets/coffee/AMANTES DEL CAFE-11.png'),
     route: 'home_coffee_page',
   },
   {
     label: 'Otros servicios',
-    picture: require('../../../assets/otrosservicios/OTROS SERVICIOS-11.png'),
+    picture: require('@assets/otrosservicios/OTROS SERVICIOS-11.png'),
     route: 'servicios_page',
   },
   {
     label: 'Calendario de eventos',
-    picture: require('../../../assets/+torve/+TORVENIA-11.png'),
+    picture: require('@assets/+torve/+TORVENIA-11.png'),
     route: 'MasTorve_page',
   },
 ];

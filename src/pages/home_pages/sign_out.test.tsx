@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { DeviceEventEmitter, Platform } from 'react-native';
-import { MyApp } from '../../main/my_app';
-import { withBackendServer } from '../../test/test_server';
+import { MyApp } from '@/main/my_app';
+import { withBackendServer } from '@/test/test_server';
 import { signOutAtBackend } from './sign_out';
 
 const server = withBackendServer();

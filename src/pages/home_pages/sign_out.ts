@@ -1,4 +1,4 @@
-import { backendAddress, send } from '../../shared/http/request';
+import { backendAddress, send } from '@/shared/http/request';
 
 /**
  * Asks the backend to end the session of the token the home screen was given (the one it

@@ -1,8 +1,8 @@
-import type { AppNavigation } from '../../routes/navigation';
-import { FORM_HEADERS, formBody } from '../../shared/http/form';
-import { backendAddress, send } from '../../shared/http/request';
-import { decodeUtf8, parseJson } from '../../shared/http/text';
-import { showToast } from '../../shared/ui/toast';
+import type { AppNavigation } from '@/navigation/navigation';
+import { FORM_HEADERS, formBody } from '@/shared/http/form';
+import { backendAddress, send } from '@/shared/http/request';
+import { decodeUtf8, parseJson } from '@/shared/http/text';
+import { showToast } from '@/shared/ui/toast';
 
 // Read by hand: the schema library loads with the sections, not with the sign-in screen.
 function accessToken(json: unknown): string | null {

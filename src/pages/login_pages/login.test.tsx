@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { settings } from '../../shared/settings';
-import * as toast from '../../shared/ui/toast';
-import { json, withBackendServer, type Reply } from '../../test/test_server';
-import { urlLauncher } from '../../shared/platform/url_launcher';
-import { renderScreens } from '../../test/render';
+import { settings } from '@/shared/settings';
+import * as toast from '@/shared/ui/toast';
+import { json, withBackendServer, type Reply } from '@/test/test_server';
+import { urlLauncher } from '@/shared/platform/url_launcher';
+import { renderScreens } from '@/test/render';
 import { ConectionLogin } from './conection_login';
 import { LoginPage } from './login_page';
 

@@ -2,15 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAppNavigation } from '../../routes/navigation';
-import { AppBar } from '../../shared/ui/app_bar';
-import { IconButton } from '../../shared/ui/icon_button';
-import { OutlinedField } from '../../shared/ui/outlined_field';
-import { settings } from '../../shared/settings';
-import { colors } from '../../shared/ui/theme';
-import { urlLauncher } from '../../shared/platform/url_launcher';
+import { useAppNavigation } from '@/navigation/navigation';
+import { AppBar } from '@/shared/ui/app_bar';
+import { IconButton } from '@/shared/ui/icon_button';
+import { OutlinedField } from '@/shared/ui/outlined_field';
+import { settings } from '@/shared/settings';
+import { colors } from '@/shared/ui/theme';
+import { urlLauncher } from '@/shared/platform/url_launcher';
 import { ConectionLogin } from './conection_login';
-import { ScreenBackground } from '../../shared/ui/screen_background';
+import { ScreenBackground } from '@/shared/ui/screen_background';
 
 export async function openForgotPassword(): Promise<void> {
   const address = `${settings.publicWebUrl}/forgot-password`;
@@ -80,7 +80,7 @@ export function LoginPage() {
         >
           <Text style={styles.buttonText}>Iniciar Sesión</Text>
           <Image
-            source={require('../../../assets/home/user_login.png')}
+            source={require('@assets/home/user_login.png')}
             accessibilityLabel=""
             style={styles.buttonIcon}
             contentFit="contain"

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { AppBar } from '../../shared/ui/app_bar';
-import { colors } from '../../shared/ui/theme';
+import { AppBar } from '@/shared/ui/app_bar';
+import { colors } from '@/shared/ui/theme';
 
 export function RecoverPassword() {
   return (

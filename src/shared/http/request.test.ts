@@ -6,8 +6,8 @@ import * as toast from '../ui/toast';
 import { failureStyles, type FailureStyle } from './failure_styles';
 import { firstOf, imageAddress, int, keyed0, withDefault } from './json';
 import { fetchList, RequestFailed } from './request';
-import { checkRequestProperty } from '../../test/request_property';
-import { json, withBackendServer, type Reply } from '../../test/test_server';
+import { checkRequestProperty } from '@/test/request_property';
+import { json, withBackendServer, type Reply } from '@/test/test_server';
 
 const server = withBackendServer();
 beforeEach(() => {

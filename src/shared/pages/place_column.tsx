@@ -13,9 +13,9 @@ import {
 import { ListaImagenes, carouselCopies } from '../ui/lista_imagenes';
 
 const icons = {
-  ubicacion: require('../../../assets/ubicacion-20.png'),
-  telefono: require('../../../assets/Telefono-20.png'),
-  reloj: require('../../../assets/reloj2-20-20.png'),
+  ubicacion: require('@assets/ubicacion-20.png'),
+  telefono: require('@assets/Telefono-20.png'),
+  reloj: require('@assets/reloj2-20-20.png'),
 };
 
 type Props = {

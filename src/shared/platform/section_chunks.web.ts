@@ -1,4 +1,4 @@
-import { prefetchScreens } from '../../routes/route_entry';
+import { prefetchScreens } from '@/navigation/route_entry';
 
 type LoadBundle = (path: string) => Promise<void>;
 

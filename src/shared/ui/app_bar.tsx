@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppNavigation } from '../../routes/navigation';
+import { useAppNavigation } from '@/navigation/navigation';
 import { IconButton } from './icon_button';
 
 type Props = {

@@ -23,7 +23,7 @@ type Props = {
   transparent?: boolean;
 };
 
-const LOADING = require('../../../assets/gif/loading.gif');
+const LOADING = require('@assets/gif/loading.gif');
 
 /** A list entry: a white card with the photo at the left; the whole card is one tap target. */
 export function PhotoCard({

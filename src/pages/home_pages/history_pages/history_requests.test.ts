@@ -1,9 +1,9 @@
-import { failureStyles } from '../../../shared/http/failure_styles';
-import { RequestFailed } from '../../../shared/http/request';
-import { credentials } from '../../../shared/stores/credentials';
-import { answerWith, type Json } from '../../../test/fixtures';
-import { checkRequestProperty } from '../../../test/request_property';
-import { json, withBackendServer, type Reply } from '../../../test/test_server';
+import { failureStyles } from '@/shared/http/failure_styles';
+import { RequestFailed } from '@/shared/http/request';
+import { credentials } from '@/shared/stores/credentials';
+import { answerWith, type Json } from '@/test/fixtures';
+import { checkRequestProperty } from '@/test/request_property';
+import { json, withBackendServer, type Reply } from '@/test/test_server';
 import { historiaElement } from './items/historia/model/arguments_historia';
 import { ConnectionHistoria } from './items/historia/view_model/connection_historia';
 import { patrimonioElement } from './items/patrimonio/model/patrimonio_arguments';

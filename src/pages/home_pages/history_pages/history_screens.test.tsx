@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { answerWith, type Json } from '../../../test/fixtures';
-import { renderApp } from '../../../test/render';
-import { json, withBackendServer, type Reply } from '../../../test/test_server';
+import { answerWith, type Json } from '@/test/fixtures';
+import { renderApp } from '@/test/render';
+import { json, withBackendServer, type Reply } from '@/test/test_server';
 
 const server = withBackendServer();
 

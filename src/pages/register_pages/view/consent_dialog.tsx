@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { AppDialog } from '../../../shared/ui/app_dialog';
+import { AppDialog } from '@/shared/ui/app_dialog';
 
 const TITLE = '¿Permite que "Vandelo Torvenia" utilice sus datos?';
 const CONTENT =

@@ -1,11 +1,11 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { urlLauncher } from '../../../shared/platform/url_launcher';
-import { settings } from '../../../shared/settings';
-import * as toast from '../../../shared/ui/toast';
-import { renderApp } from '../../../test/render';
-import { json, withBackendServer } from '../../../test/test_server';
+import { urlLauncher } from '@/shared/platform/url_launcher';
+import { settings } from '@/shared/settings';
+import * as toast from '@/shared/ui/toast';
+import { renderApp } from '@/test/render';
+import { json, withBackendServer } from '@/test/test_server';
 
 const server = withBackendServer();
 const TITLE = '¿Permite que "Vandelo Torvenia" utilice sus datos?';

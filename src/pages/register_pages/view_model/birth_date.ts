@@ -1,4 +1,4 @@
-import { dayText } from '../../../shared/platform/date_picker/day_text';
+import { dayText } from '@/shared/platform/date_picker/day_text';
 
 export const INITIAL_BIRTH_DATE = new Date(1998, 1, 17);
 export const EARLIEST_BIRTH_DATE = new Date(1930, 0, 1);

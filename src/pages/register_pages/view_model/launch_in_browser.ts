@@ -1,4 +1,4 @@
-import { urlLauncher } from '../../../shared/platform/url_launcher';
+import { urlLauncher } from '@/shared/platform/url_launcher';
 
 /** Hands the address to the browser; fails when nothing can open it. */
 export async function launchInBrowser(address: string): Promise<void> {

@@ -1,5 +1,5 @@
-import * as toast from '../../../shared/ui/toast';
-import { json, withBackendServer, type Reply } from '../../../test/test_server';
+import * as toast from '@/shared/ui/toast';
+import { json, withBackendServer, type Reply } from '@/test/test_server';
 import { RegisterUser } from './register_user';
 import type { RegistrationTexts } from './registration_form';
 

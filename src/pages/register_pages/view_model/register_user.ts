@@ -1,8 +1,8 @@
-import { FORM_HEADERS, formBody } from '../../../shared/http/form';
-import { backendAddress, send } from '../../../shared/http/request';
-import { decodeByCharset, parseJson } from '../../../shared/http/text';
-import { texts as shownTexts } from '../../../shared/texts';
-import { showToast, type ToastDuration } from '../../../shared/ui/toast';
+import { FORM_HEADERS, formBody } from '@/shared/http/form';
+import { backendAddress, send } from '@/shared/http/request';
+import { decodeByCharset, parseJson } from '@/shared/http/text';
+import { texts as shownTexts } from '@/shared/texts';
+import { showToast, type ToastDuration } from '@/shared/ui/toast';
 import { BODY_ORDER, type RegistrationTexts } from './registration_form';
 
 // The backend sends these two refusals as JSON strings holding the text, and only that text

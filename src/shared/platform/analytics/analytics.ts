@@ -1,5 +1,5 @@
-import { MyHttpOverrides } from '../../http/my_http_overrides';
-import { settings } from '../../settings';
+import { MyHttpOverrides } from '@/shared/http/my_http_overrides';
+import { settings } from '@/shared/settings';
 
 export type AnalyticsParams = Record<string, string>;
 

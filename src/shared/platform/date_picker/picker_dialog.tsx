@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppDialog } from '../../ui/app_dialog';
-import { colors } from '../../ui/theme';
+import { AppDialog } from '@/shared/ui/app_dialog';
+import { colors } from '@/shared/ui/theme';
 
 type Props = {
   title: string;

@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../../routes/navigation';
+import type { AppNavigation } from '@/navigation/navigation';
 
 // The scanner is a screen of its own; the caller waits for the text it reads.
 const pending = new Map<number, (text: string) => void>();

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import { settings as appSettings } from '../../settings';
+import { settings as appSettings } from '@/shared/settings';
 import { loadableAddress } from '../web_view/safe_address';
 import { embedAddress } from './player_settings';
 import { playerBoxStyle } from './player_box';

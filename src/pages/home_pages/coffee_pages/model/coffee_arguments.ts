@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import type { IdArgument } from '../../../../routes/navigation';
-import { imageAddress, int, keyed0, withDefault } from '../../../../shared/http/json';
+import type { IdArgument } from '@/navigation/navigation';
+import { imageAddress, int, keyed0, withDefault } from '@/shared/http/json';
 
 /** One coffee place, as the list and the detail page show it. */
 type CoffeeFields = {

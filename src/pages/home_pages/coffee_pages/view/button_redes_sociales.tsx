@@ -1,8 +1,8 @@
-import { FontIcon } from '../../../../shared/ui/font_icon';
+import { FontIcon } from '@/shared/ui/font_icon';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { appPlatform } from '../../../../shared/platform/platform';
-import { urlLauncher } from '../../../../shared/platform/url_launcher';
-import { colors } from '../../../../shared/ui/theme';
+import { appPlatform } from '@/shared/platform/platform';
+import { urlLauncher } from '@/shared/platform/url_launcher';
+import { colors } from '@/shared/ui/theme';
 import { mayOpenSocialLink, socialButtons } from '../model/social_networks';
 
 /** Only Android hands the link over, and only where the launcher can take it. */

@@ -1,18 +1,18 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { AppNavigation } from '../../../../routes/navigation';
-import { AutoSizeText } from '../../../../shared/ui/auto_size_text';
-import { ExpandableText } from '../../../../shared/ui/expandable_text';
-import { PhotoCard } from '../../../../shared/ui/photo_card';
-import { colors } from '../../../../shared/ui/theme';
+import type { AppNavigation } from '@/navigation/navigation';
+import { AutoSizeText } from '@/shared/ui/auto_size_text';
+import { ExpandableText } from '@/shared/ui/expandable_text';
+import { PhotoCard } from '@/shared/ui/photo_card';
+import { colors } from '@/shared/ui/theme';
 import { offered, type CoffeeArguments } from '../model/coffee_arguments';
 
 const icons = {
-  ubicacion: require('../../../../../assets/restaurants/ubication.png'),
-  plato: require('../../../../../assets/restaurants/diswish.png'),
-  pagoActivo: require('../../../../../assets/coffee/pago_activo.png'),
-  pagoInactivo: require('../../../../../assets/coffee/pago_inactivo.png'),
+  ubicacion: require('@assets/restaurants/ubication.png'),
+  plato: require('@assets/restaurants/diswish.png'),
+  pagoActivo: require('@assets/coffee/pago_activo.png'),
+  pagoInactivo: require('@assets/coffee/pago_inactivo.png'),
 };
 
 /** The last entry of a list of texts; the empty text for an empty list. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import * as platform from '../../../../shared/platform/platform';
-import { urlLauncher } from '../../../../shared/platform/url_launcher';
+import * as platform from '@/shared/platform/platform';
+import { urlLauncher } from '@/shared/platform/url_launcher';
 import { openSocialLink } from './button_redes_sociales';
-import * as toast from '../../../../shared/ui/toast';
-import { answerWith, type Json } from '../../../../test/fixtures';
-import { renderApp } from '../../../../test/render';
-import { json, withBackendServer, type Reply } from '../../../../test/test_server';
+import * as toast from '@/shared/ui/toast';
+import { answerWith, type Json } from '@/test/fixtures';
+import { renderApp } from '@/test/render';
+import { json, withBackendServer, type Reply } from '@/test/test_server';
 
 const server = withBackendServer();
 beforeEach(() => {

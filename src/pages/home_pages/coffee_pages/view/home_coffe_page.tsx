@@ -1,8 +1,8 @@
-import { useAppNavigation } from '../../../../routes/navigation';
-import { useRequest } from '../../../../shared/http/use_request';
-import { HeadedListPage } from '../../../../shared/pages/headed_list_page';
-import { RequestListBody } from '../../../../shared/pages/request_list';
-import { texts } from '../../../../shared/texts';
+import { useAppNavigation } from '@/navigation/navigation';
+import { useRequest } from '@/shared/http/use_request';
+import { HeadedListPage } from '@/shared/pages/headed_list_page';
+import { RequestListBody } from '@/shared/pages/request_list';
+import { texts } from '@/shared/texts';
 import { ConectionCoffe } from '../view_model/conection_coffe';
 import { CardCoffee } from './card_coffee';
 

@@ -7,19 +7,19 @@ import {
   DetailRow,
   SectionHeading,
   detailText,
-} from '../../../../shared/ui/detail_rows';
-import { ListaImagenes, carouselCopies } from '../../../../shared/ui/lista_imagenes';
+} from '@/shared/ui/detail_rows';
+import { ListaImagenes, carouselCopies } from '@/shared/ui/lista_imagenes';
 import { offered, type CoffeeArguments } from '../model/coffee_arguments';
 import { ButtonRedesSociales } from './button_redes_sociales';
 
 const icons = {
-  ubicacion: require('../../../../../assets/ubicacion-20.png'),
-  reloj: require('../../../../../assets/reloj2-20-20.png'),
-  cafe: require('../../../../../assets/cafe-20.png'),
-  banio: require('../../../../../assets/baño-20.png'),
-  wifi: require('../../../../../assets/wifi-20.png'),
-  musica: require('../../../../../assets/musica-20.png'),
-  pagos: require('../../../../../assets/pagos-20.png'),
+  ubicacion: require('@assets/ubicacion-20.png'),
+  reloj: require('@assets/reloj2-20-20.png'),
+  cafe: require('@assets/cafe-20.png'),
+  banio: require('@assets/baño-20.png'),
+  wifi: require('@assets/wifi-20.png'),
+  musica: require('@assets/musica-20.png'),
+  pagos: require('@assets/pagos-20.png'),
 };
 
 type Amenity = { flag: (r: CoffeeArguments) => number; icon: number; yes: string; no: string };

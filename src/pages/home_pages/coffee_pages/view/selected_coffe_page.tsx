@@ -1,6 +1,6 @@
-import { useRequest } from '../../../../shared/http/use_request';
-import { DetailShell } from '../../../../shared/pages/detail_shell';
-import { idArgument, useRouteArgs } from '../../../../shared/pages/route_args';
+import { useRequest } from '@/shared/http/use_request';
+import { DetailShell } from '@/shared/pages/detail_shell';
+import { idArgument, useRouteArgs } from '@/shared/pages/route_args';
 import { ConectionSelectedCoffe } from '../view_model/conection_selected_coffe';
 import { listItems } from './list_items';
 

@@ -1,6 +1,6 @@
-import { failureStyles } from '../../../../shared/http/failure_styles';
-import { fetchList } from '../../../../shared/http/request';
-import { appPlatform } from '../../../../shared/platform/platform';
+import { failureStyles } from '@/shared/http/failure_styles';
+import { fetchList } from '@/shared/http/request';
+import { appPlatform } from '@/shared/platform/platform';
 import {
   coffeeSelectedElement,
   coffeeSelectedPlaceholder,

@@ -1,10 +1,10 @@
-import { openRoute, useAppNavigation } from '../../../../routes/navigation';
-import { PictureMenuPage } from '../../../../shared/pages/picture_menu_page';
+import { openRoute, useAppNavigation } from '@/navigation/navigation';
+import { PictureMenuPage } from '@/shared/pages/picture_menu_page';
 
 const pictures = {
-  fondo: require('../../../../../assets/BurguerFestival/fondo_participa-24.png'),
-  restaurantes: require('../../../../../assets/BurguerFestival/boton_res_participantes-22.png'),
-  votos: require('../../../../../assets/BurguerFestival/boton_votos-22.png'),
+  fondo: require('@assets/BurguerFestival/fondo_participa-24.png'),
+  restaurantes: require('@assets/BurguerFestival/boton_res_participantes-22.png'),
+  votos: require('@assets/BurguerFestival/boton_votos-22.png'),
 };
 
 /** The festival menu: the participating burgers, and voting. */

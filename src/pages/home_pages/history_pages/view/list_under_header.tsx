@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { RequestState } from '../../../../shared/http/use_request';
-import { RequestListBody } from '../../../../shared/pages/request_list';
-import { texts } from '../../../../shared/texts';
-import type { HeadingPlacement } from '../../../../shared/ui/page_header';
-import { PageHeader } from '../../../../shared/ui/page_header';
-import { ScreenBackground } from '../../../../shared/ui/screen_background';
+import type { RequestState } from '@/shared/http/use_request';
+import { RequestListBody } from '@/shared/pages/request_list';
+import { texts } from '@/shared/texts';
+import type { HeadingPlacement } from '@/shared/ui/page_header';
+import { PageHeader } from '@/shared/ui/page_header';
+import { ScreenBackground } from '@/shared/ui/screen_background';
 
 type Props<T> = {
   heading: string;

@@ -1,32 +1,32 @@
-import { openRoute, useAppNavigation, type RouteName } from '../../../../routes/navigation';
-import { PictureMenuPage, type MenuCard } from '../../../../shared/pages/picture_menu_page';
+import { openRoute, useAppNavigation, type RouteName } from '@/navigation/navigation';
+import { PictureMenuPage, type MenuCard } from '@/shared/pages/picture_menu_page';
 
 type Destination = Omit<MenuCard, 'onPress'> & { route: RouteName };
 
 const destinations: readonly Destination[] = [
   {
-    picture: require('../../../../../assets/history/btn_nuestra_historia.png'),
+    picture: require('@assets/history/btn_nuestra_historia.png'),
     label: 'Nuestra historia',
     fit: 'fill',
     delayMs: 400,
     route: 'historia_page',
   },
   {
-    picture: require('../../../../../assets/history/btn_personajes.png'),
+    picture: require('@assets/history/btn_personajes.png'),
     label: 'Personajes',
     fit: 'cover',
     delayMs: 900,
     route: 'personajes_page',
   },
   {
-    picture: require('../../../../../assets/SÍMBOLOS-25.png'),
+    picture: require('@assets/SÍMBOLOS-25.png'),
     label: 'Símbolos',
     fit: 'cover',
     delayMs: 1300,
     route: 'simbolos_page',
   },
   {
-    picture: require('../../../../../assets/history/btn_patrimonio.png'),
+    picture: require('@assets/history/btn_patrimonio.png'),
     label: 'Patrimonio y cultura',
     fit: 'cover',
     delayMs: 1700,

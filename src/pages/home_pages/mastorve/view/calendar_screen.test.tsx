@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderApp } from '../../../../test/render';
-import { answerWith, type Json } from '../../../../test/fixtures';
-import { json, withBackendServer, type Reply } from '../../../../test/test_server';
+import { renderApp } from '@/test/render';
+import { answerWith, type Json } from '@/test/fixtures';
+import { json, withBackendServer, type Reply } from '@/test/test_server';
 
 const server = withBackendServer();
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import type { AppNavigation } from '../../../../routes/navigation';
-import { StorySection } from '../../../../shared/pages/story_section';
-import { carouselCopies } from '../../../../shared/ui/lista_imagenes';
+import type { AppNavigation } from '@/navigation/navigation';
+import { StorySection } from '@/shared/pages/story_section';
+import { carouselCopies } from '@/shared/ui/lista_imagenes';
 import type { ArgumentsCalendario } from '../model/arguments_calendario';
 
 /** The section of one calendar entry. */

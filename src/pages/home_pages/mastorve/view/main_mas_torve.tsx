@@ -1,22 +1,19 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useAppNavigation } from '../../../../routes/navigation';
-import { useRequest } from '../../../../shared/http/use_request';
-import { RequestListBody } from '../../../../shared/pages/request_list';
-import { calendarPlayerSettings } from '../../../../shared/platform/video_player/player_settings';
-import {
-  PlayerWrapper,
-  isLandscape,
-} from '../../../../shared/platform/video_player/player_wrapper';
-import { VideoPlayer } from '../../../../shared/platform/video_player/video_player';
-import { settings } from '../../../../shared/settings';
-import { texts } from '../../../../shared/texts';
-import { ButtonBack } from '../../../../shared/ui/button_back';
-import { ScreenBackground } from '../../../../shared/ui/screen_background';
+import { useAppNavigation } from '@/navigation/navigation';
+import { useRequest } from '@/shared/http/use_request';
+import { RequestListBody } from '@/shared/pages/request_list';
+import { calendarPlayerSettings } from '@/shared/platform/video_player/player_settings';
+import { PlayerWrapper, isLandscape } from '@/shared/platform/video_player/player_wrapper';
+import { VideoPlayer } from '@/shared/platform/video_player/video_player';
+import { settings } from '@/shared/settings';
+import { texts } from '@/shared/texts';
+import { ButtonBack } from '@/shared/ui/button_back';
+import { ScreenBackground } from '@/shared/ui/screen_background';
 import { ConnectionCalendario } from '../view_model/connection_calendario';
 import { listItems } from './list_items';
 
-const LOGO = require('../../../../../assets/+torve/+TORVENIA BLANCO-19.png');
+const LOGO = require('@assets/+torve/+TORVENIA BLANCO-19.png');
 
 // On a wide window the page keeps a phone's proportions, so the video leaves room below it.
 const MAX_WIDTH = 600;

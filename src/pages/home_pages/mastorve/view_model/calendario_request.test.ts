@@ -1,9 +1,9 @@
-import { credentials } from '../../../../shared/stores/credentials';
-import { failureStyles } from '../../../../shared/http/failure_styles';
-import { RequestFailed } from '../../../../shared/http/request';
-import { answerWith, type Json } from '../../../../test/fixtures';
-import { checkRequestProperty } from '../../../../test/request_property';
-import { json, withBackendServer, type Reply } from '../../../../test/test_server';
+import { credentials } from '@/shared/stores/credentials';
+import { failureStyles } from '@/shared/http/failure_styles';
+import { RequestFailed } from '@/shared/http/request';
+import { answerWith, type Json } from '@/test/fixtures';
+import { checkRequestProperty } from '@/test/request_property';
+import { json, withBackendServer, type Reply } from '@/test/test_server';
 import { ConnectionCalendario } from './connection_calendario';
 
 const server = withBackendServer();

@@ -1,5 +1,5 @@
-import { failureStyles } from '../../../../shared/http/failure_styles';
-import { fetchList } from '../../../../shared/http/request';
+import { failureStyles } from '@/shared/http/failure_styles';
+import { fetchList } from '@/shared/http/request';
 import { calendarioElement, type ArgumentsCalendario } from '../model/arguments_calendario';
 
 export const CALENDARIO_PATH = '/api/calendario/ultima_calendario';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { int, keyed0 } from '../../../../shared/http/json';
-import type { AppPlatform } from '../../../../shared/platform/platform';
+import { int, keyed0 } from '@/shared/http/json';
+import type { AppPlatform } from '@/shared/platform/platform';
 
 /** One restaurant as the detail page shows it. */
 type RestaurantSelectedFields = {

@@ -1,13 +1,6 @@
 import { z } from 'zod';
-import type { IdArgument } from '../../../../routes/navigation';
-import {
-  firstOf,
-  imageAddress,
-  int,
-  keyed0,
-  mayBeNull,
-  withDefault,
-} from '../../../../shared/http/json';
+import type { IdArgument } from '@/navigation/navigation';
+import { firstOf, imageAddress, int, keyed0, mayBeNull, withDefault } from '@/shared/http/json';
 
 /** One restaurant of the "Todos" list. */
 type RestaurantFields = {

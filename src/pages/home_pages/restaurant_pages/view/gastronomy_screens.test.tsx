@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { renderApp } from '../../../../test/render';
-import { json, withBackendServer, type Reply } from '../../../../test/test_server';
-import * as toast from '../../../../shared/ui/toast';
+import { renderApp } from '@/test/render';
+import { json, withBackendServer, type Reply } from '@/test/test_server';
+import * as toast from '@/shared/ui/toast';
 
 const server = withBackendServer();
 beforeEach(() => {

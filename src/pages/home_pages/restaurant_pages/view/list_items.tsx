@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import type { AppNavigation } from '../../../../routes/navigation';
-import { PlaceColumn } from '../../../../shared/pages/place_column';
-import { DetailRow, detailText } from '../../../../shared/ui/detail_rows';
+import type { AppNavigation } from '@/navigation/navigation';
+import { PlaceColumn } from '@/shared/pages/place_column';
+import { DetailRow, detailText } from '@/shared/ui/detail_rows';
 import type { RestaurantSelectedJSON } from '../model/restaurant_selected_json';
 
-const HUELLA = require('../../../../../assets/huella-20.png');
+const HUELLA = require('@assets/huella-20.png');
 
 /** The content column of one restaurant. */
 export function listItems(record: RestaurantSelectedJSON, navigation: AppNavigation): ReactElement {

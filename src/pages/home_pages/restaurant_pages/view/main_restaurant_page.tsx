@@ -1,9 +1,9 @@
-import { openRoute, useAppNavigation } from '../../../../routes/navigation';
-import { useRequest } from '../../../../shared/http/use_request';
-import { CataloguePage } from '../../../../shared/pages/catalogue_page';
-import { RequestListBody } from '../../../../shared/pages/request_list';
-import { texts } from '../../../../shared/texts';
-import { IconButton } from '../../../../shared/ui/icon_button';
+import { openRoute, useAppNavigation } from '@/navigation/navigation';
+import { useRequest } from '@/shared/http/use_request';
+import { CataloguePage } from '@/shared/pages/catalogue_page';
+import { RequestListBody } from '@/shared/pages/request_list';
+import { texts } from '@/shared/texts';
+import { IconButton } from '@/shared/ui/icon_button';
 import { restaurantTypes } from '../model/restaurant_struct';
 import { GetRestaurant, GetTypeRestaurant, typeRestaurantPath } from '../view_model/get_restaurant';
 import { CardAll, CardAllType } from './card_all';

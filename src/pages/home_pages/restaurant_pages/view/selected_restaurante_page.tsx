@@ -1,7 +1,7 @@
-import { useAppNavigation } from '../../../../routes/navigation';
-import { useRequest } from '../../../../shared/http/use_request';
-import { DetailShell } from '../../../../shared/pages/detail_shell';
-import { idArgument, useRouteArgs } from '../../../../shared/pages/route_args';
+import { useAppNavigation } from '@/navigation/navigation';
+import { useRequest } from '@/shared/http/use_request';
+import { DetailShell } from '@/shared/pages/detail_shell';
+import { idArgument, useRouteArgs } from '@/shared/pages/route_args';
 import { ConectionSelectedRestaurant } from '../view_model/conection_selected_restaurant';
 import { listItems } from './list_items';
 

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppBar } from '../../../../shared/ui/app_bar';
-import { settings } from '../../../../shared/settings';
-import { gastronomyPlayerSettings } from '../../../../shared/platform/video_player/player_settings';
-import { PlayerWrapper } from '../../../../shared/platform/video_player/player_wrapper';
-import { VideoPlayer } from '../../../../shared/platform/video_player/video_player';
+import { AppBar } from '@/shared/ui/app_bar';
+import { settings } from '@/shared/settings';
+import { gastronomyPlayerSettings } from '@/shared/platform/video_player/player_settings';
+import { PlayerWrapper } from '@/shared/platform/video_player/player_wrapper';
+import { VideoPlayer } from '@/shared/platform/video_player/video_player';
 
 export const VIDEO_TEXT =
   'Ubicándonos en Torvenia, ciudad capital de la Provincia del Vaquimar; emprendimos la tarea de buscar un plato típico representativo del lugar. Al investigar en internet, en guías turísticas y tras preguntarle a los mismos ciudadanos se encontró con una confusión acerca de la gastronomía torveniana.';

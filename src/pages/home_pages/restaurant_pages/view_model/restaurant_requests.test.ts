@@ -1,10 +1,10 @@
-import * as platform from '../../../../shared/platform/platform';
-import { credentials } from '../../../../shared/stores/credentials';
-import * as toast from '../../../../shared/ui/toast';
-import { failureStyles } from '../../../../shared/http/failure_styles';
-import { RequestFailed } from '../../../../shared/http/request';
-import { checkRequestProperty } from '../../../../test/request_property';
-import { json, withBackendServer, type Reply } from '../../../../test/test_server';
+import * as platform from '@/shared/platform/platform';
+import { credentials } from '@/shared/stores/credentials';
+import * as toast from '@/shared/ui/toast';
+import { failureStyles } from '@/shared/http/failure_styles';
+import { RequestFailed } from '@/shared/http/request';
+import { checkRequestProperty } from '@/test/request_property';
+import { json, withBackendServer, type Reply } from '@/test/test_server';
 import { restaurantSelectedElement } from '../model/restaurant_selected_json';
 import { restaurantElement, typeRestaurantElement } from '../model/restaurant_struct';
 import { ConectionSelectedRestaurant } from './conection_selected_restaurant';

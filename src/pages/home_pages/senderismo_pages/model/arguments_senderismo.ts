@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { imageAddress, int } from '../../../../shared/http/json';
+import { imageAddress, int } from '@/shared/http/json';
 
 /** One tourism place. */
 type SenderismoFields = {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
-import type { AppNavigation } from '../../../../routes/navigation';
-import { AutoSizeText } from '../../../../shared/ui/auto_size_text';
-import { PhotoCard } from '../../../../shared/ui/photo_card';
-import { colors } from '../../../../shared/ui/theme';
+import type { AppNavigation } from '@/navigation/navigation';
+import { AutoSizeText } from '@/shared/ui/auto_size_text';
+import { PhotoCard } from '@/shared/ui/photo_card';
+import { colors } from '@/shared/ui/theme';
 import { mostrar, type ArgumentsSenderismo } from '../model/arguments_senderismo';
 import { IconosAcceso } from './iconos_acceso';
 

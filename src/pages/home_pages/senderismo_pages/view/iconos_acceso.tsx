@@ -1,6 +1,6 @@
-import { FontIcon } from '../../../../shared/ui/font_icon';
+import { FontIcon } from '@/shared/ui/font_icon';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../../../shared/ui/theme';
+import { colors } from '@/shared/ui/theme';
 
 type Flags = { cicla: number; moto: number; carro: number; caminando: number };
 

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { AppNavigation } from '../../../../routes/navigation';
-import { AccentDivider, DetailHeader, detailText } from '../../../../shared/ui/detail_rows';
-import { ExpandableText } from '../../../../shared/ui/expandable_text';
-import { ListaImagenes, carouselCopies } from '../../../../shared/ui/lista_imagenes';
+import type { AppNavigation } from '@/navigation/navigation';
+import { AccentDivider, DetailHeader, detailText } from '@/shared/ui/detail_rows';
+import { ExpandableText } from '@/shared/ui/expandable_text';
+import { ListaImagenes, carouselCopies } from '@/shared/ui/lista_imagenes';
 import type { ArgumentsSenderismo } from '../model/arguments_senderismo';
 import { IconosAcceso } from './iconos_acceso';
 

@@ -1,8 +1,8 @@
-import { useAppNavigation } from '../../../../routes/navigation';
-import { useRequest } from '../../../../shared/http/use_request';
-import { HeadedListPage } from '../../../../shared/pages/headed_list_page';
-import { RequestListBody } from '../../../../shared/pages/request_list';
-import { kindArgument, useRouteArgs } from '../../../../shared/pages/route_args';
+import { useAppNavigation } from '@/navigation/navigation';
+import { useRequest } from '@/shared/http/use_request';
+import { HeadedListPage } from '@/shared/pages/headed_list_page';
+import { RequestListBody } from '@/shared/pages/request_list';
+import { kindArgument, useRouteArgs } from '@/shared/pages/route_args';
 import { ConnectionSenderismo } from '../view_model/connection_senderismo';
 import { CardSenderismo } from './card_senderismo';
 

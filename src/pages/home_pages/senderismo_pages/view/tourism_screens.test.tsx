@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { answerWith, type Json } from '../../../../test/fixtures';
-import { renderApp } from '../../../../test/render';
-import { json, withBackendServer, type Reply } from '../../../../test/test_server';
+import { answerWith, type Json } from '@/test/fixtures';
+import { renderApp } from '@/test/render';
+import { json, withBackendServer, type Reply } from '@/test/test_server';
 import { IconosAcceso } from './iconos_acceso';
 
 const server = withBackendServer();

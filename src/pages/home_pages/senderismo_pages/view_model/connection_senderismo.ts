@@ -1,5 +1,5 @@
-import { failureStyles } from '../../../../shared/http/failure_styles';
-import { fetchList } from '../../../../shared/http/request';
+import { failureStyles } from '@/shared/http/failure_styles';
+import { fetchList } from '@/shared/http/request';
 import { senderismoElement, type ArgumentsSenderismo } from '../model/arguments_senderismo';
 
 export function senderismoPath(tipo: number): string {

@@ -1,8 +1,8 @@
-import { failureStyles } from '../../../../shared/http/failure_styles';
-import { credentials } from '../../../../shared/stores/credentials';
-import { answerWith, type Json } from '../../../../test/fixtures';
-import { checkRequestProperty } from '../../../../test/request_property';
-import { json, withBackendServer, type Reply } from '../../../../test/test_server';
+import { failureStyles } from '@/shared/http/failure_styles';
+import { credentials } from '@/shared/stores/credentials';
+import { answerWith, type Json } from '@/test/fixtures';
+import { checkRequestProperty } from '@/test/request_property';
+import { json, withBackendServer, type Reply } from '@/test/test_server';
 import { selectedSenderismoElement, senderismoElement } from '../model/arguments_senderismo';
 import { ConnectionSelectedSenderismo } from './connection_selected_senderismo';
 import { ConnectionSenderismo } from './connection_senderismo';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import type { IdArgument } from '../../../../routes/navigation';
-import { imageAddress, int } from '../../../../shared/http/json';
+import type { IdArgument } from '@/navigation/navigation';
+import { imageAddress, int } from '@/shared/http/json';
 
 /** One service of a type list. */
 type ServiceFields = {

@@ -1,15 +1,15 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { AppNavigation } from '../../../../routes/navigation';
-import { ExpandableText } from '../../../../shared/ui/expandable_text';
-import { PhotoCard } from '../../../../shared/ui/photo_card';
-import { colors } from '../../../../shared/ui/theme';
+import type { AppNavigation } from '@/navigation/navigation';
+import { ExpandableText } from '@/shared/ui/expandable_text';
+import { PhotoCard } from '@/shared/ui/photo_card';
+import { colors } from '@/shared/ui/theme';
 import type { ServiceStruct } from '../model/service_struct';
 
 const icons = {
-  telefono: require('../../../../../assets/restaurants/telephone.png'),
-  reloj: require('../../../../../assets/reloj-20.png'),
+  telefono: require('@assets/restaurants/telephone.png'),
+  reloj: require('@assets/reloj-20.png'),
 };
 
 export function openService(navigation: AppNavigation, id: number): void {

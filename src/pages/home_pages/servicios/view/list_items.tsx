@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AppNavigation } from '../../../../routes/navigation';
+import type { AppNavigation } from '@/navigation/navigation';
 import {
   AccentDivider,
   DescriptionCard,
@@ -11,12 +11,12 @@ import {
   DetailRow,
   DetailValue,
   SectionHeading,
-} from '../../../../shared/ui/detail_rows';
-import { ListaImagenes, carouselCopies } from '../../../../shared/ui/lista_imagenes';
-import { colors } from '../../../../shared/ui/theme';
+} from '@/shared/ui/detail_rows';
+import { ListaImagenes, carouselCopies } from '@/shared/ui/lista_imagenes';
+import { colors } from '@/shared/ui/theme';
 import type { ServiceSelectedJSON } from '../model/service_selected_json';
 
-const TELEFONO = require('../../../../../assets/restaurants/telephone.png');
+const TELEFONO = require('@assets/restaurants/telephone.png');
 
 export function openServiceRoute(navigation: AppNavigation, link: string): void {
   navigation.push('RouteService', { link });

@@ -1,8 +1,8 @@
-import { useAppNavigation } from '../../../../routes/navigation';
-import { useRequest } from '../../../../shared/http/use_request';
-import { CataloguePage } from '../../../../shared/pages/catalogue_page';
-import { RequestListBody } from '../../../../shared/pages/request_list';
-import { texts } from '../../../../shared/texts';
+import { useAppNavigation } from '@/navigation/navigation';
+import { useRequest } from '@/shared/http/use_request';
+import { CataloguePage } from '@/shared/pages/catalogue_page';
+import { RequestListBody } from '@/shared/pages/request_list';
+import { texts } from '@/shared/texts';
 import { serviceTypes } from '../model/service_struct';
 import { GetService, serviceTypePath } from '../view_model/get_service';
 import { CardAll } from './card_all';

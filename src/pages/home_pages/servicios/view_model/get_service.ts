@@ -1,5 +1,5 @@
-import { failureStyles } from '../../../../shared/http/failure_styles';
-import { fetchList } from '../../../../shared/http/request';
+import { failureStyles } from '@/shared/http/failure_styles';
+import { fetchList } from '@/shared/http/request';
 import { serviceElement, type ServiceStruct } from '../model/service_struct';
 
 export function serviceTypePath(type: number): string {

@@ -1,5 +1,5 @@
-import { useAppNavigation, type AppNavigation } from '../../../../routes/navigation';
-import { PictureMenuPage, type MenuCard } from '../../../../shared/pages/picture_menu_page';
+import { useAppNavigation, type AppNavigation } from '@/navigation/navigation';
+import { PictureMenuPage, type MenuCard } from '@/shared/pages/picture_menu_page';
 import { tourismItems, type ItemsTourismMain } from '../model/items_tourism_main';
 import { openPlaces } from '../view_model/open_places';
 

@@ -1,4 +1,4 @@
-import { openRoute, type AppNavigation } from '../../../../routes/navigation';
+import { openRoute, type AppNavigation } from '@/navigation/navigation';
 import type { ItemsTourismMain } from '../model/items_tourism_main';
 
 /** Opens the places of a kind with exactly the two keys the places page reads. */

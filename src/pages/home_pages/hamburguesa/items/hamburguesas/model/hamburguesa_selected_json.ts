@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { int } from '../../../../../../shared/http/json';
+import { int } from '@/shared/http/json';
 
 /** One burger as the detail page shows it. */
 type HamburguesaSelectedFields = {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import type { IdArgument } from '../../../../../../routes/navigation';
-import { imageAddress, int, withDefault } from '../../../../../../shared/http/json';
+import type { IdArgument } from '@/navigation/navigation';
+import { imageAddress, int, withDefault } from '@/shared/http/json';
 
 /** One participating burger of the list. */
 type HamburguesaFields = {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import type { AppNavigation } from '../../../../../../routes/navigation';
-import { PhotoCard } from '../../../../../../shared/ui/photo_card';
-import { colors } from '../../../../../../shared/ui/theme';
+import type { AppNavigation } from '@/navigation/navigation';
+import { PhotoCard } from '@/shared/ui/photo_card';
+import { colors } from '@/shared/ui/theme';
 import type { HamburguesaStruct } from '../model/hamburguesa_struct';
 
 export function openHamburguesa(navigation: AppNavigation, id: number): void {

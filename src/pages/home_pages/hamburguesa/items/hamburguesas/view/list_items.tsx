@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import type { AppNavigation } from '../../../../../../routes/navigation';
-import { PlaceColumn } from '../../../../../../shared/pages/place_column';
+import type { AppNavigation } from '@/navigation/navigation';
+import { PlaceColumn } from '@/shared/pages/place_column';
 import type { HamburguesaSelectedJSON } from '../model/hamburguesa_selected_json';
 
-const PAGOS = require('../../../../../../../assets/pagos-20.png');
+const PAGOS = require('@assets/pagos-20.png');
 
 /** The content column of one burger. */
 export function listItems(

@@ -1,13 +1,13 @@
-import { useAppNavigation } from '../../../../../../routes/navigation';
-import { useRequest } from '../../../../../../shared/http/use_request';
-import { CataloguePage } from '../../../../../../shared/pages/catalogue_page';
-import { RequestListBody } from '../../../../../../shared/pages/request_list';
-import { texts } from '../../../../../../shared/texts';
-import { colors } from '../../../../../../shared/ui/theme';
+import { useAppNavigation } from '@/navigation/navigation';
+import { useRequest } from '@/shared/http/use_request';
+import { CataloguePage } from '@/shared/pages/catalogue_page';
+import { RequestListBody } from '@/shared/pages/request_list';
+import { texts } from '@/shared/texts';
+import { colors } from '@/shared/ui/theme';
 import { GetHamburguesa } from '../view_model/get_hamburguesa';
 import { CardAll } from './card_all';
 
-const FONDO = require('../../../../../../../assets/BurguerFestival/fondo_participa-24.png');
+const FONDO = require('@assets/BurguerFestival/fondo_participa-24.png');
 
 /** The participating burgers, in one tab without a title over the festival's background. */
 export function MainHamburguesaRes() {

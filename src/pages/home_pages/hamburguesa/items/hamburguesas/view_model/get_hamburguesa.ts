@@ -1,5 +1,5 @@
-import { failureStyles } from '../../../../../../shared/http/failure_styles';
-import { fetchList } from '../../../../../../shared/http/request';
+import { failureStyles } from '@/shared/http/failure_styles';
+import { fetchList } from '@/shared/http/request';
 import { hamburguesaElement, type HamburguesaStruct } from '../model/hamburguesa_struct';
 
 export const HAMBURGUESAS_PATH = '/api/hamburguesas/mostrar_hamburguesas_multimedia';

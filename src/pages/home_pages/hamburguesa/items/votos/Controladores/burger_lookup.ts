@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { backendAddress, send } from '../../../../../../shared/http/request';
-import { textForm } from '../../../../../../shared/http/json';
-import { decodeUtf8, parseJson } from '../../../../../../shared/http/text';
+import { backendAddress, send } from '@/shared/http/request';
+import { textForm } from '@/shared/http/json';
+import { decodeUtf8, parseJson } from '@/shared/http/text';
 
 const LOOKUP_PATH = '/api/hamburguesas/mostrar_hamburguesas/';
 

@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { backendAddress, send } from '../../../../../../shared/http/request';
-import { int } from '../../../../../../shared/http/json';
-import { decodeByCharset, parseJson } from '../../../../../../shared/http/text';
-import { credentials } from '../../../../../../shared/stores/credentials';
+import { backendAddress, send } from '@/shared/http/request';
+import { int } from '@/shared/http/json';
+import { decodeByCharset, parseJson } from '@/shared/http/text';
+import { credentials } from '@/shared/stores/credentials';
 
 export const ME_PATH = '/api/auth/me';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { AppNavigation } from '../../../../../../routes/navigation';
-import { credentials } from '../../../../../../shared/stores/credentials';
-import { json, withBackendServer, type Reply } from '../../../../../../test/test_server';
+import type { AppNavigation } from '@/navigation/navigation';
+import { credentials } from '@/shared/stores/credentials';
+import { json, withBackendServer, type Reply } from '@/test/test_server';
 import { VotosProvider } from '../provider/votos_provider';
 import { lookUpBurger, lookupPath } from './burger_lookup';
 import { getToken, getUserDetail, logout, User } from './user_services';

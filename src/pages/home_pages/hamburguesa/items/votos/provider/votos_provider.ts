@@ -1,6 +1,6 @@
-import type { AppNavigation } from '../../../../../../routes/navigation';
-import { backendAddress, bearerValue, send } from '../../../../../../shared/http/request';
-import { preferences } from '../../../../../../shared/stores/preferences';
+import type { AppNavigation } from '@/navigation/navigation';
+import { backendAddress, bearerValue, send } from '@/shared/http/request';
+import { preferences } from '@/shared/stores/preferences';
 
 export const VOTE_PATH = '/api/festival/registrar';
 

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 const pictures = {
-  like: require('../../../../../../../assets/BurguerFestival/like-24.png'),
-  dislike: require('../../../../../../../assets/BurguerFestival/dislike-24.png'),
+  like: require('@assets/BurguerFestival/like-24.png'),
+  dislike: require('@assets/BurguerFestival/dislike-24.png'),
 };
 
 export const TURQUOISE_BLUE = '#1E88A8';

@@ -1,16 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { credentials } from '../../../../../../shared/stores/credentials';
-import { renderApp } from '../../../../../../test/render';
-import {
-  json,
-  withBackendServer,
-  type Handler,
-  type Reply,
-} from '../../../../../../test/test_server';
+import { credentials } from '@/shared/stores/credentials';
+import { renderApp } from '@/test/render';
+import { json, withBackendServer, type Handler, type Reply } from '@/test/test_server';
 
 // The camera is the platform's; this one reads whatever code the test holds up to it.
 const mockCamera = { code: '3', state: 'ready', torch: true };
-jest.mock('../../../../../../shared/platform/scanner/camera_preview', () => {
+jest.mock('@/shared/platform/scanner/camera_preview', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory loads its own */
   const React = require('react');
   const { Pressable, Text } = require('react-native');

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useAppNavigation } from '../../../../../../routes/navigation';
-import { scanCode } from '../../../../../../shared/platform/scanner/scan_request';
-import { forgetEarlierSteps } from '../../../../../../shared/platform/system_back';
-import { ButtonBack } from '../../../../../../shared/ui/button_back';
-import { ScreenBackground } from '../../../../../../shared/ui/screen_background';
+import { useAppNavigation } from '@/navigation/navigation';
+import { scanCode } from '@/shared/platform/scanner/scan_request';
+import { forgetEarlierSteps } from '@/shared/platform/system_back';
+import { ButtonBack } from '@/shared/ui/button_back';
+import { ScreenBackground } from '@/shared/ui/screen_background';
 import { lookUpBurger } from '../Controladores/burger_lookup';
 import { getUserDetail, logout, userErrors, type User } from '../Controladores/user_services';
 import { VotosProvider, votes } from '../provider/votos_provider';
 import { SnackBar } from './snack_bar';
 import { TURQUOISE_BLUE, VotePanel } from './vote_panel';
 
-const FONDO = require('../../../../../../../assets/BurguerFestival/fondo_vota-27.png');
+const FONDO = require('@assets/BurguerFestival/fondo_vota-27.png');
 
 type Scanned = { id: string; restaurante: string };
 

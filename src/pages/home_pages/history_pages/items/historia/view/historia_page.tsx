@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppNavigation, type AppNavigation } from '../../../../../../routes/navigation';
-import { useRequest } from '../../../../../../shared/http/use_request';
-import { RequestListBody } from '../../../../../../shared/pages/request_list';
-import { StorySection } from '../../../../../../shared/pages/story_section';
-import { texts } from '../../../../../../shared/texts';
-import { carouselCopies } from '../../../../../../shared/ui/lista_imagenes';
+import { useAppNavigation, type AppNavigation } from '@/navigation/navigation';
+import { useRequest } from '@/shared/http/use_request';
+import { RequestListBody } from '@/shared/pages/request_list';
+import { StorySection } from '@/shared/pages/story_section';
+import { texts } from '@/shared/texts';
+import { carouselCopies } from '@/shared/ui/lista_imagenes';
 import type { ArgumentsHistoria } from '../model/arguments_historia';
 import { ConnectionHistoria } from '../view_model/connection_historia';
 

@@ -1,5 +1,5 @@
-import { failureStyles } from '../../../../../../shared/http/failure_styles';
-import { fetchList } from '../../../../../../shared/http/request';
+import { failureStyles } from '@/shared/http/failure_styles';
+import { fetchList } from '@/shared/http/request';
 import { historiaElement, type ArgumentsHistoria } from '../model/arguments_historia';
 
 export const HISTORIA_PATH = '/api/historia/ultima_historia';

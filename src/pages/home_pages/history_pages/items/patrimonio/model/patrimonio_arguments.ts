@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { withBackend } from '../../../../../../shared/http/json';
+import { withBackend } from '@/shared/http/json';
 
 type PatrimonioFields = {
   nombre: string;

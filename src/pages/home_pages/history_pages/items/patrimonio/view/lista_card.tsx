@@ -1,18 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { openRoute, useAppNavigation } from '../../../../../../routes/navigation';
-import { useRequest } from '../../../../../../shared/http/use_request';
-import { RequestListBody } from '../../../../../../shared/pages/request_list';
-import { texts } from '../../../../../../shared/texts';
-import { AutoSizeText } from '../../../../../../shared/ui/auto_size_text';
-import { ExpandableText } from '../../../../../../shared/ui/expandable_text';
-import { PhotoCard } from '../../../../../../shared/ui/photo_card';
-import { colors } from '../../../../../../shared/ui/theme';
+import { openRoute, useAppNavigation } from '@/navigation/navigation';
+import { useRequest } from '@/shared/http/use_request';
+import { RequestListBody } from '@/shared/pages/request_list';
+import { texts } from '@/shared/texts';
+import { AutoSizeText } from '@/shared/ui/auto_size_text';
+import { ExpandableText } from '@/shared/ui/expandable_text';
+import { PhotoCard } from '@/shared/ui/photo_card';
+import { colors } from '@/shared/ui/theme';
 import type { PatrimonioArguments } from '../model/patrimonio_arguments';
 import { ConnectionPatrimonio } from '../view_model/connection_patrimonio';
 
-const PIN = require('../../../../../../../assets/restaurants/ubication.png');
+const PIN = require('@assets/restaurants/ubication.png');
 
 /** One heritage item: picture, name, address and creation date; a tap opens its detail. */
 export function CardPatrimonio({ record }: { record: PatrimonioArguments }) {

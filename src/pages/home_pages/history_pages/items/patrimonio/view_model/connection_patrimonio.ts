@@ -1,5 +1,5 @@
-import { failureStyles } from '../../../../../../shared/http/failure_styles';
-import { fetchList } from '../../../../../../shared/http/request';
+import { failureStyles } from '@/shared/http/failure_styles';
+import { fetchList } from '@/shared/http/request';
 import { patrimonioElement, type PatrimonioArguments } from '../model/patrimonio_arguments';
 
 export function patrimonioPath(tipo: number): string {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { withDefault } from '../../../../../../shared/http/json';
+import { withDefault } from '@/shared/http/json';
 
 /**
  * What the history detail page reads of the map its caller pushes; other keys are ignored.

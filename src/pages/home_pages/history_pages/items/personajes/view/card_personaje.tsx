@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ExpandableText } from '../../../../../../shared/ui/expandable_text';
-import { PhotoCard } from '../../../../../../shared/ui/photo_card';
-import { colors } from '../../../../../../shared/ui/theme';
+import { ExpandableText } from '@/shared/ui/expandable_text';
+import { PhotoCard } from '@/shared/ui/photo_card';
+import { colors } from '@/shared/ui/theme';
 
 type Props = {
   picture: string;

@@ -1,6 +1,6 @@
-import { openRoute, useAppNavigation } from '../../../../../../routes/navigation';
-import { useRequest } from '../../../../../../shared/http/use_request';
-import { ListUnderHeader } from '../../../view/list_under_header';
+import { openRoute, useAppNavigation } from '@/navigation/navigation';
+import { useRequest } from '@/shared/http/use_request';
+import { ListUnderHeader } from '@/pages/home_pages/history_pages/view/list_under_header';
 import { ConnectionPersonaje } from '../view_model/connection_personaje';
 import { BirthDate, NamedPictureCard } from './card_personaje';
 

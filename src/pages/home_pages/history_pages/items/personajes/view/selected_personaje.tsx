@@ -3,12 +3,12 @@ import { Image } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppNavigation } from '../../../../../../routes/navigation';
-import { useRouteArgs } from '../../../../../../shared/pages/route_args';
-import { AutoSizeText } from '../../../../../../shared/ui/auto_size_text';
-import { ButtonBack } from '../../../../../../shared/ui/button_back';
-import { ExpandableText } from '../../../../../../shared/ui/expandable_text';
-import { colors } from '../../../../../../shared/ui/theme';
+import { useAppNavigation } from '@/navigation/navigation';
+import { useRouteArgs } from '@/shared/pages/route_args';
+import { AutoSizeText } from '@/shared/ui/auto_size_text';
+import { ButtonBack } from '@/shared/ui/button_back';
+import { ExpandableText } from '@/shared/ui/expandable_text';
+import { colors } from '@/shared/ui/theme';
 import { selectedPersonajeArgument } from '../model/selected_personaje_arguments';
 import { BlurredPicture } from './blurred_picture';
 

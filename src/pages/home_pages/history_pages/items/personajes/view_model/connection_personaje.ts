@@ -1,5 +1,5 @@
-import { failureStyles } from '../../../../../../shared/http/failure_styles';
-import { fetchList } from '../../../../../../shared/http/request';
+import { failureStyles } from '@/shared/http/failure_styles';
+import { fetchList } from '@/shared/http/request';
 import { personajeElement, type ArgumentsPersonaje } from '../model/arguments_personaje';
 
 export const PERSONAJES_PATH = '/api/personaje_historico/mostrar_personajes_multimedia';

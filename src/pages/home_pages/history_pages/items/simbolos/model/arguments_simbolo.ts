@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { int, withBackend } from '../../../../../../shared/http/json';
+import { int, withBackend } from '@/shared/http/json';
 
 type SimboloFields = {
   id_simbolo: number;

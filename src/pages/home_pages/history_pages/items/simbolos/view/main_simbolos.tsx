@@ -1,7 +1,7 @@
-import { openRoute, useAppNavigation } from '../../../../../../routes/navigation';
-import { useRequest } from '../../../../../../shared/http/use_request';
-import { ListUnderHeader } from '../../../view/list_under_header';
-import { NamedPictureCard } from '../../personajes/view/card_personaje';
+import { openRoute, useAppNavigation } from '@/navigation/navigation';
+import { useRequest } from '@/shared/http/use_request';
+import { ListUnderHeader } from '@/pages/home_pages/history_pages/view/list_under_header';
+import { NamedPictureCard } from '@/pages/home_pages/history_pages/items/personajes/view/card_personaje';
 import { ConnectionSimbolos } from '../view_model/connection_simbolos';
 
 /** The town's symbols; a tap opens the symbol's detail. */

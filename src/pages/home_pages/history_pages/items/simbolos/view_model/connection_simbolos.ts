@@ -1,5 +1,5 @@
-import { failureStyles } from '../../../../../../shared/http/failure_styles';
-import { fetchList } from '../../../../../../shared/http/request';
+import { failureStyles } from '@/shared/http/failure_styles';
+import { fetchList } from '@/shared/http/request';
 import { simboloElement, type ArgumentsSimbolo } from '../model/arguments_simbolo';
 
 export const SIMBOLOS_PATH = '/api/simbolo/mostrar_simbolos_multimedia';

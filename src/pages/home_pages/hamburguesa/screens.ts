@@ -1,6 +1,6 @@
-import { lazyScreen, type SectionRoutes } from '../../../routes/route_entry';
+import { lazyScreen, type SectionScreens } from '@/navigation/route_entry';
 
-export const festivalRoutes: SectionRoutes = {
+export const festivalScreens: SectionScreens = {
   named: [
     {
       name: 'Hamburguesa_page',
@@ -36,7 +36,7 @@ export const festivalRoutes: SectionRoutes = {
       // The festival is the only section that scans.
       name: 'EscanerQr',
       screen: lazyScreen(
-        () => import('../../../shared/platform/scanner/scanner_screen'),
+        () => import('./items/votos/vistas/scanner_screen'),
         (m) => m.EscanerQr,
       ),
     },

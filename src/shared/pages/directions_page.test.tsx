@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
-import { RouteRestaurant, RouteService } from './route_page';
+import { RouteRestaurant, RouteService } from './directions_page';
 
 const Stack = createNativeStackNavigator();
 

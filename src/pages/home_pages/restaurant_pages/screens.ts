@@ -1,6 +1,6 @@
-import { lazyScreen, type SectionRoutes } from '../../../routes/route_entry';
+import { lazyScreen, type SectionScreens } from '@/navigation/route_entry';
 
-export const gastronomyRoutes: SectionRoutes = {
+export const gastronomyScreens: SectionScreens = {
   named: [
     {
       name: 'gastronomia_page',

@@ -1,19 +1,19 @@
-import { lazyScreen, type SectionRoutes } from '../../routes/route_entry';
+import { lazyScreen, type SectionScreens } from '@/navigation/route_entry';
 
-export const routePageRoutes: SectionRoutes = {
+export const directionsScreens: SectionScreens = {
   named: [],
   pushed: [
     {
       name: 'RouteRestaurant',
       screen: lazyScreen(
-        () => import('./route_page'),
+        () => import('./directions_page'),
         (m) => m.RouteRestaurant,
       ),
     },
     {
       name: 'RouteService',
       screen: lazyScreen(
-        () => import('./route_page'),
+        () => import('./directions_page'),
         (m) => m.RouteService,
       ),
     },

@@ -1,6 +1,6 @@
-import { lazyScreen, type SectionRoutes } from '../../../routes/route_entry';
+import { lazyScreen, type SectionScreens } from '@/navigation/route_entry';
 
-export const servicesRoutes: SectionRoutes = {
+export const servicesScreens: SectionScreens = {
   named: [
     {
       name: 'servicios_page',

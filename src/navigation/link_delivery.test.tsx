@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '../test/render';
-import { deliverLink } from './links';
+import { deliverLink } from './link_delivery';
 
 const HOME = '¿Qué quieres hacer hoy?';
 

@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { addressOfScreen, screenOfAddress } from './addresses';
-import { deliverLink } from './links';
+import { deliverLink } from './link_delivery';
 import type { AppRoutes } from './navigation';
 
 /**

@@ -1,6 +1,6 @@
-import { lazyScreen, type SectionRoutes } from '../../../routes/route_entry';
+import { lazyScreen, type SectionScreens } from '@/navigation/route_entry';
 
-export const coffeeRoutes: SectionRoutes = {
+export const coffeeScreens: SectionScreens = {
   named: [
     {
       name: 'home_coffee_page',

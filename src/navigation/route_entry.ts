@@ -43,4 +43,4 @@ export function prefetchScreens(): void {
 }
 
 /** What a section adds to the stack: the routes it registers by name, and the pages it pushes. */
-export type SectionRoutes = { named: RouteEntry[]; pushed: RouteEntry[] };
+export type SectionScreens = { named: RouteEntry[]; pushed: RouteEntry[] };

@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import { pathOfLink } from './addresses';
-import { deliverLink } from './links';
+import { deliverLink } from './link_delivery';
 import type { AppRoutes } from './navigation';
 
 /** The phones: the link that started the app, and those that arrive while it runs. */

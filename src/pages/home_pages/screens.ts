@@ -1,10 +1,10 @@
-import { lazyScreen, type SectionRoutes } from '../../routes/route_entry';
+import { lazyScreen, type SectionScreens } from '@/navigation/route_entry';
 
 // Leaving home always goes through the exit dialog (the system back action opens it); the
 // iOS back swipe would skip it and keep the session.
 const noBackSwipe = { gestureEnabled: false };
 
-export const homeRoutes: SectionRoutes = {
+export const homeScreens: SectionScreens = {
   named: [
     {
       name: 'home_page',

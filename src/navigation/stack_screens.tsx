@@ -1,6 +1,6 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteEntry } from './route_entry';
-import { pushedScreens, showRoutes } from './routes';
+import { pushedScreens, showRoutes } from './route_table';
 
 export type StackScreen = Omit<RouteEntry, 'screen'> & { component: ComponentType<any> };
 

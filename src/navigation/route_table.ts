@@ -1,15 +1,15 @@
-import { mainRoutes } from '../main/routes';
-import { coffeeRoutes } from '../pages/home_pages/coffee_pages/routes';
-import { festivalRoutes } from '../pages/home_pages/hamburguesa/routes';
-import { historyRoutes } from '../pages/home_pages/history_pages/routes';
-import { mastorveRoutes } from '../pages/home_pages/mastorve/routes';
-import { gastronomyRoutes } from '../pages/home_pages/restaurant_pages/routes';
-import { homeRoutes } from '../pages/home_pages/routes';
-import { servicesRoutes } from '../pages/home_pages/servicios/routes';
-import { tourismRoutes } from '../pages/home_pages/tourism/routes';
-import { loginRoutes } from '../pages/login_pages/routes';
-import { registerRoutes } from '../pages/register_pages/routes';
-import { routePageRoutes } from '../shared/pages/routes';
+import { mainScreens } from '../main/screens';
+import { coffeeScreens } from '../pages/home_pages/coffee_pages/screens';
+import { festivalScreens } from '../pages/home_pages/hamburguesa/screens';
+import { historyScreens } from '../pages/home_pages/history_pages/screens';
+import { mastorveScreens } from '../pages/home_pages/mastorve/screens';
+import { gastronomyScreens } from '../pages/home_pages/restaurant_pages/screens';
+import { homeScreens } from '../pages/home_pages/screens';
+import { servicesScreens } from '../pages/home_pages/servicios/screens';
+import { tourismScreens } from '../pages/home_pages/tourism/screens';
+import { loginScreens } from '../pages/login_pages/screens';
+import { registerScreens } from '../pages/register_pages/screens';
+import { directionsScreens } from '../shared/pages/screens';
 import type { RouteName } from './navigation';
 import type { RouteEntry } from './route_entry';
 
@@ -43,18 +43,18 @@ const TABLE_ORDER: readonly RouteName[] = [
 ];
 
 const sections = [
-  registerRoutes,
-  loginRoutes,
-  homeRoutes,
-  gastronomyRoutes,
-  servicesRoutes,
-  historyRoutes,
-  tourismRoutes,
-  mastorveRoutes,
-  coffeeRoutes,
-  festivalRoutes,
-  mainRoutes,
-  routePageRoutes,
+  registerScreens,
+  loginScreens,
+  homeScreens,
+  gastronomyScreens,
+  servicesScreens,
+  historyScreens,
+  tourismScreens,
+  mastorveScreens,
+  coffeeScreens,
+  festivalScreens,
+  mainScreens,
+  directionsScreens,
 ];
 
 const named = sections
