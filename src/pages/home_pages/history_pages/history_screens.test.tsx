@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { answerWith, type Json } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
 import { json, withBackendServer, type Reply } from '@/test/test_server';
+import { expectCarouselSize } from '@/test/carousel';
 
 const server = withBackendServer();
 
@@ -90,6 +91,7 @@ describe('our history', () => {
     expect(await screen.findByText('Historia 2', {}, slow)).toBeTruthy();
     expect(screen.getAllByText('Historia')).toHaveLength(2);
     expect(screen.getAllByText('Relato 1').length).toBeGreaterThan(0);
+    await expectCarouselSize('HistoriaPage');
     fireEvent.press(screen.getAllByRole('button', { name: 'Ir a Torvenia' })[1]);
     expect(await webViewAddress()).toBe('https://rutas.example/h2');
   });

@@ -6,6 +6,7 @@ import * as toast from '@/shared/ui/toast';
 import { answerWith, type Json } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
 import { json, withBackendServer, type Reply } from '@/test/test_server';
+import { expectCarouselSize } from '@/test/carousel';
 
 const server = withBackendServer();
 beforeEach(() => {
@@ -170,6 +171,7 @@ describe('a coffee place', () => {
     expect(screen.queryByText('Menú del café 1')).toBeNull();
     expect(screen.getByRole('button', { name: 'Ver foto 1 de 2' })).toBeTruthy();
     expect(server.requests[0].headers.authorization).toBeUndefined();
+    await expectCarouselSize('SelectedCoffePage');
   });
 
   it('carries the WhatsApp icon to the entry after it, and shows the unsafe entry too', async () => {

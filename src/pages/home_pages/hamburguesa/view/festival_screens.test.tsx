@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '@/test/render';
 import { json, withBackendServer, type Reply } from '@/test/test_server';
 import * as toast from '@/shared/ui/toast';
+import { expectCarouselSize } from '@/test/carousel';
 
 const server = withBackendServer();
 beforeEach(() => {
@@ -151,6 +152,7 @@ describe('the burger detail', () => {
     expect(server.requests[0].headers.authorization).toBeUndefined();
     // The burger's own name is never shown.
     expect(screen.queryByText('Hamburguesa 3')).toBeNull();
+    await expectCarouselSize('SelectedHamburguesaPage');
   });
 
   it('"Ir" opens the route page on "linkruta" unchanged', async () => {

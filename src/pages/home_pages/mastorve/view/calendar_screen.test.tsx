@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '@/test/render';
 import { answerWith, type Json } from '@/test/fixtures';
 import { json, withBackendServer, type Reply } from '@/test/test_server';
+import { expectCarouselSize } from '@/test/carousel';
 
 const server = withBackendServer();
 
@@ -43,6 +44,7 @@ describe('the events page', () => {
     expect(server.requests.map((r) => r.path)).toEqual(['/api/calendario/ultima_calendario']);
     expect(server.requests[0].headers.authorization).toBeUndefined();
     expect(screen.queryByText(FAILURE)).toBeNull();
+    await expectCarouselSize('MainMasTorve');
   });
 
   it('plays the calendar video with sound, from the start, with English captions', async () => {

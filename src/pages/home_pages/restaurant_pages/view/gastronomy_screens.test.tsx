@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { renderApp } from '@/test/render';
 import { json, withBackendServer, type Reply } from '@/test/test_server';
 import * as toast from '@/shared/ui/toast';
+import { expectCarouselSize } from '@/test/carousel';
 
 const server = withBackendServer();
 beforeEach(() => {
@@ -157,6 +158,7 @@ describe('the detail', () => {
     const sent = server.requests.find((r) => r.path === '/api/restaurante/rest/1');
     expect(sent?.headers.authorization).toBeUndefined();
     expect(screen.getByRole('button', { name: 'Ver foto 1 de 2' })).toBeTruthy();
+    await expectCarouselSize('SelectedRestaurantePage');
   });
 
   it.each<[string, string]>([

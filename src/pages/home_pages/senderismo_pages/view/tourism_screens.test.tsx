@@ -5,6 +5,7 @@ import { answerWith, type Json } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
 import { json, withBackendServer, type Reply } from '@/test/test_server';
 import { IconosAcceso } from './iconos_acceso';
+import { expectCarouselSize } from '@/test/carousel';
 
 const server = withBackendServer();
 
@@ -192,6 +193,7 @@ describe("a place's page", () => {
     openPlace();
     expect(await screen.findByText('Lugar 1', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ver foto 1 de 3' })).toBeTruthy();
+    await expectCarouselSize('SelectedSenderismo');
     expect(accessLabels()).toEqual(['A pie', 'En moto']);
     expect(screen.getAllByText('Característica 1').length).toBeGreaterThan(0);
     expect(screen.getByText('Descripción: ')).toBeTruthy();

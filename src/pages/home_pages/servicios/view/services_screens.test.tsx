@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import * as toast from '@/shared/ui/toast';
 import { renderApp } from '@/test/render';
 import { json, withBackendServer, type Reply } from '@/test/test_server';
+import { expectCarouselSize } from '@/test/carousel';
 
 const server = withBackendServer();
 beforeEach(() => {
@@ -133,6 +134,7 @@ describe('the detail', () => {
     expect(screen.getByRole('button', { name: 'Ver foto 1 de 2' })).toBeTruthy();
     const sent = server.requests.find((r) => r.path === '/api/otrosservicios/rest/12');
     expect(sent?.headers.authorization).toBeUndefined();
+    await expectCarouselSize('SelectedServicePage');
   });
 
   it('shows two elements as two complete columns', async () => {
