@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { stopPageClock } from './page_clock';
 
 /** How long a card's fade and slide take, and how far below its place it starts. */
 export const ENTRANCE = { ms: 800, rise: 0.35 };
@@ -48,8 +49,7 @@ export async function expectEntrances(
   cards: readonly EntranceCard[],
 ): Promise<void> {
   const labels = cards.map((c) => c.label);
-  await page.clock.install();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await stopPageClock(page);
   try {
     await open();
     // The cards learn their height (and so their slide offset) on a timer due at once; that
@@ -97,4 +97,14 @@ function steps(cards: readonly EntranceCard[], end: number): number[] {
     at.push(delayMs + ENTRANCE.ms + 2 * FRAME_MS);
   }
   return at;
+}
+
+/** Waits until every card has come in whole, on whatever clock the page runs. */
+export async function expectShownWhole(page: Page, labels: string[]): Promise<void> {
+  await expect
+    .poll(async () => (await read(page, labels)).map((r) => r.opacity), {
+      message: 'cards shown whole',
+      timeout: 30_000,
+    })
+    .toEqual(labels.map(() => 1));
 }
