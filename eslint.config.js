@@ -31,13 +31,28 @@ module.exports = defineConfig([
     },
   },
   {
-    // The route table gathers the sections; pages import only the navigation helpers.
+    // No exemption for lazy imports: every section is one, so it would let any circle pass.
+    // The one circle the app has ("main_app" nests a new root) is allowed at its own imports.
     files: ['src/**/*.{ts,tsx}'],
-    // "main_app" nests a whole new root on purpose, through a lazy import.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The route table gathers the pages, so a page (or a kit piece) that imports it closes a
+    // circle; pages open screens through the navigation helpers.
+    files: ['src/pages/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.web.tsx'],
     rules: {
-      'import/no-cycle': [
+      'no-restricted-imports': [
         'error',
-        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+        {
+          patterns: [
+            {
+              group: ['**/navigation/route_table', '**/navigation/stack_screens'],
+              message:
+                'The route table gathers the pages: open screens with @/navigation/navigation.',
+            },
+          ],
+        },
       ],
     },
   },

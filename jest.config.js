@@ -24,6 +24,25 @@ const nativeProject = (platform) => ({
   transformIgnorePatterns,
 });
 
+const POSTGRES_SUITES = [
+  '<rootDir>/server/test/contract/**/*.test.ts',
+  '<rootDir>/server/test/accounts.test.ts',
+  '<rootDir>/server/test/votes.test.ts',
+  '<rootDir>/server/test/hardening.test.ts',
+  '<rootDir>/server/test/postgres/**/*.test.ts',
+];
+
+const serverProject = (displayName, store, testMatch) => ({
+  displayName,
+  testEnvironment: 'node',
+  testMatch,
+  testPathIgnorePatterns: store === 'sqlite' ? ['/node_modules/', '/server/test/postgres/'] : [],
+  globals: { __TEST_STORE__: store },
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  // light-my-request (behind app.inject) and the ESM-only Fastify plugins' own imports.
+  transformIgnorePatterns: ['node_modules/(?!(cookie|set-cookie-parser)/)'],
+});
+
 module.exports = {
   testTimeout: 20000,
   projects: [
@@ -38,13 +57,19 @@ module.exports = {
       moduleNameMapper,
       transformIgnorePatterns,
     },
+    serverProject('server', 'sqlite', ['<rootDir>/server/**/*.test.ts']),
+    // The suites that speak to the store run again on PostgreSQL, in a cluster of the run's own.
     {
-      displayName: 'server',
+      ...serverProject('server-postgres', 'postgres', POSTGRES_SUITES),
+      globalSetup: '<rootDir>/server/test/postgres/global_setup.ts',
+      globalTeardown: '<rootDir>/server/test/postgres/global_teardown.ts',
+    },
+    {
+      // The lint rules that guard the import graph, run by ESLint over small fixtures.
+      displayName: 'lint',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/lint/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      // light-my-request (behind app.inject) imports these two, which ship only as ES modules.
-      transformIgnorePatterns: ['node_modules/(?!(cookie|set-cookie-parser)/)'],
     },
   ],
 };

@@ -12,7 +12,7 @@ import './context';
 import type { Limits, Repositories, Settings } from './context';
 import { TableChanges } from './db/changes';
 import { TaskGate } from './lib/gate';
-import { isSeeded, openDatabase } from './db/database';
+import { isSeeded, migrate, openStore } from './db/store';
 import { DEFAULT_SCRYPT_COST, hashPassword, type ScryptCost } from './lib/passwords';
 import { registerAuth } from './plugins/auth';
 import { AnswerCache, registerJsonCompression } from './plugins/answers';
@@ -27,7 +27,7 @@ import { CalendarRepository } from './repositories/calendar';
 import { CoffeeRepository } from './repositories/coffees';
 import { ImageRepository } from './repositories/images';
 import { RestaurantRepository } from './repositories/restaurants';
-import { RoutePageRepository } from './repositories/routePages';
+import { RoutePageRepository } from './repositories/route_pages';
 import { ServiceRepository } from './repositories/services';
 import { TourismRepository } from './repositories/tourism';
 import { VoteRepository } from './repositories/votes';
@@ -48,7 +48,7 @@ export const REPO_ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_DEMO = { email: 'demo@torvenia.example', password: 'Torvenia2026' };
 
 export interface BuildOptions {
-  /** Database file, or ':memory:' (the default) for a throw-away one. */
+  /** SQLite database file, ':memory:' (the default) for a throw-away one, or a postgres:// address. */
   db?: string;
   webDir?: string;
   storageDir?: string;
@@ -116,7 +116,8 @@ export function build(options: BuildOptions = {}): FastifyInstance {
   const app = Fastify(serverOptions);
   app.server.maxConnections = limits.maxConnections;
 
-  const db = openDatabase(options.db ?? ':memory:');
+  const store = openStore(options.db ?? ':memory:');
+  const { db } = store;
   const changes = new TableChanges();
   const repos: Repositories = {
     accounts: new AccountRepository(db, changes),
@@ -132,26 +133,28 @@ export function build(options: BuildOptions = {}): FastifyInstance {
     tourism: new TourismRepository(db),
     votes: new VoteRepository(db, changes),
   };
+  app.decorate('store', store);
   app.decorate('db', db);
   app.decorate('repos', repos);
   app.decorate('settings', settings);
   app.decorate('now', now);
   app.decorate('hashGate', new TaskGate(limits.hashesAtOnce, limits.hashQueue));
-  app.decorate('answers', new AnswerCache(db, changes));
+  app.decorate('answers', new AnswerCache(store, changes));
   app.decorate('publicLink', (p: string) =>
     p === '' || /^https?:\/\//.test(p) ? p : settings.publicUrl + p,
   );
   app.decorateRequest('userId', null);
   app.addHook('onClose', async () => {
-    db.close();
+    await store.close();
     log.flush();
   });
 
   app.register(async () => {
-    if (isSeeded(db)) return;
+    await migrate(store);
+    if (await isSeeded(db)) return;
     const demo = options.demo ?? DEFAULT_DEMO;
     const passwordHash = await hashPassword(demo.password, settings.scrypt);
-    seedDatabase(db, { email: demo.email, passwordHash }, now());
+    await seedDatabase(db, store.dialect, { email: demo.email, passwordHash }, now());
   });
 
   app.register(formbody, { bodyLimit: 16 * 1024 });

@@ -1,5 +1,5 @@
 import type { preHandlerAsyncHookHandler } from 'fastify';
-import type { Db } from './db/database';
+import type { Db, Store } from './db/store';
 import type { LimitRule } from './lib/limiter';
 import type { TaskGate } from './lib/gate';
 import type { ScryptCost } from './lib/passwords';
@@ -12,7 +12,7 @@ import type { CalendarRepository } from './repositories/calendar';
 import type { CoffeeRepository } from './repositories/coffees';
 import type { ImageRepository } from './repositories/images';
 import type { RestaurantRepository } from './repositories/restaurants';
-import type { RoutePageRepository } from './repositories/routePages';
+import type { RoutePageRepository } from './repositories/route_pages';
 import type { ServiceRepository } from './repositories/services';
 import type { TourismRepository } from './repositories/tourism';
 import type { VoteRepository } from './repositories/votes';
@@ -67,6 +67,7 @@ export interface Settings {
 
 declare module 'fastify' {
   interface FastifyInstance {
+    store: Store;
     db: Db;
     repos: Repositories;
     settings: Settings;

@@ -13,7 +13,9 @@ async function main() {
     });
   }
   await app.listen({ port: settings.port, host: settings.host });
-  app.log.info(`Torvenia backend at ${settings.build.publicUrl} (database ${settings.build.db})`);
+  // The address may carry a password: only the kind of store is told.
+  const where = app.store.dialect === 'postgres' ? 'PostgreSQL' : `database ${settings.build.db}`;
+  app.log.info(`Torvenia backend at ${settings.build.publicUrl} (${where})`);
 }
 
 main().catch((err: unknown) => {

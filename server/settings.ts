@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { DEFAULT_DEMO, DEFAULT_LIMITS, REPO_ROOT, type BuildOptions } from './app';
 import type { Limits } from './context';
+import { isPostgresAddress } from './db/store';
 
 export interface StartSettings {
   port: number;
@@ -64,6 +65,17 @@ function limitsFromEnv(env: Record<string, string | undefined>): Limits {
   };
 }
 
+/** PostgreSQL when TORVENIA_DATABASE_URL names one, else the embedded SQLite file. */
+function databaseAddress(env: Record<string, string | undefined>): string {
+  const url = env.TORVENIA_DATABASE_URL;
+  if (url) {
+    if (!isPostgresAddress(url))
+      throw new Error('TORVENIA_DATABASE_URL must be a postgres:// or postgresql:// address');
+    return url;
+  }
+  return env.TORVENIA_DB || path.join(REPO_ROOT, 'server', 'torvenia.db');
+}
+
 /** The start-up settings from the environment, with the defaults of a developer machine. */
 export function settingsFromEnv(env: Record<string, string | undefined>): StartSettings {
   const port = positiveNumber('PORT', env.PORT, 8080);
@@ -73,7 +85,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StartS
     port,
     host: env.HOST || '127.0.0.1',
     build: {
-      db: env.TORVENIA_DB || path.join(REPO_ROOT, 'server', 'torvenia.db'),
+      db: databaseAddress(env),
       webDir: env.TORVENIA_WEB_DIR || path.join(REPO_ROOT, 'dist', 'web'),
       publicUrl: env.TORVENIA_PUBLIC_URL || `http://localhost:${port}`,
       demo: {

@@ -1,8 +1,7 @@
-import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { gzipSync } from 'node:zlib';
 import type { TableChanges } from '../db/changes';
-import type { Db } from '../db/database';
+import type { Store } from '../db/store';
 import { acceptsGzip } from './files';
 
 const JSON_UTF8 = 'application/json; charset=utf-8';
@@ -17,44 +16,84 @@ export interface PreparedAnswer {
 
 /**
  * List answers serialised (and gzipped) once and kept as bytes until one of the tables they
- * were read from is written: by this process (through TableChanges) or by another connection
- * to the same file (SQLite's data_version moves).
+ * were read from is written: by this process (through TableChanges) or by anyone else (the
+ * store's versions move; read once per request, shared by the requests that wait together).
  */
 export class AnswerCache {
   private readonly entries = new Map<
     string,
     { tables: readonly string[]; answer: PreparedAnswer }
   >();
-  private readonly dataVersion: Statement<[], number>;
-  private seenVersion: number;
+  private seen: Map<string, number> | null = null;
+  /** Moves on every drop, so an answer built across a drop is not kept. */
+  private generation = 0;
+  private reading: Promise<void> | null = null;
+  private next: Promise<void> | null = null;
 
-  constructor(db: Db, changes: TableChanges) {
-    this.dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
-    this.seenVersion = this.dataVersion.get()!;
+  constructor(
+    private readonly store: Pick<Store, 'versions'>,
+    changes: TableChanges,
+  ) {
     changes.onWrite((tables) => this.drop(tables));
   }
 
   /** The kept answer of key, or the one build gives; null from build means no answer (kept as none). */
-  get(key: string, tables: readonly string[], build: () => unknown): PreparedAnswer | null {
-    const version = this.dataVersion.get()!;
-    if (version !== this.seenVersion) {
-      this.seenVersion = version;
-      this.entries.clear();
-    }
+  async get(
+    key: string,
+    tables: readonly string[],
+    build: () => Promise<unknown>,
+  ): Promise<PreparedAnswer | null> {
+    await this.refresh();
     const kept = this.entries.get(key);
     if (kept) return kept.answer;
-    const value = build();
+    const generation = this.generation;
+    const value = await build();
     if (value === null) return null;
     const json = Buffer.from(JSON.stringify(value));
     const answer = { json, gzip: json.length >= GZIP_MIN_BYTES ? gzipSync(json) : null };
-    this.entries.set(key, { tables, answer });
+    if (generation === this.generation) this.entries.set(key, { tables, answer });
     return answer;
   }
 
   drop(tables: readonly string[]): void {
+    this.generation += 1;
     for (const [key, entry] of this.entries) {
       if (entry.tables.some((t) => tables.includes(t))) this.entries.delete(key);
     }
+  }
+
+  /**
+   * Reads the versions once for every request waiting now. A read already under way may have
+   * begun before a request's own arrival (and so before a write it was told of): such a request
+   * waits for the next read instead.
+   */
+  private refresh(): Promise<void> {
+    if (!this.reading) {
+      this.reading = this.readVersions().finally(() => (this.reading = null));
+      return this.reading;
+    }
+    this.next ??= this.reading
+      .catch(() => undefined)
+      .then(() => {
+        this.next = null;
+        return this.refresh();
+      });
+    return this.next;
+  }
+
+  private async readVersions(): Promise<void> {
+    const versions = await this.store.versions();
+    const seen = this.seen;
+    this.seen = versions;
+    if (seen === null) return;
+    const moved = [...versions].filter(([t, v]) => seen.get(t) !== v).map(([t]) => t);
+    if (moved.includes('*')) this.clear();
+    else if (moved.length > 0) this.drop(moved);
+  }
+
+  private clear(): void {
+    this.generation += 1;
+    this.entries.clear();
   }
 }
 

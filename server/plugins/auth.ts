@@ -5,7 +5,9 @@ export function registerAuth(app: FastifyInstance): void {
   app.decorate('authenticate', async function (req: FastifyRequest, reply: FastifyReply) {
     const token = bearerToken(req.headers.authorization);
     const userId =
-      token === null ? undefined : app.repos.accounts.userForToken(hashToken(token), app.now());
+      token === null
+        ? undefined
+        : await app.repos.accounts.userForToken(hashToken(token), app.now());
     if (userId === undefined) {
       return reply
         .code(401)

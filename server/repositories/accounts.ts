@@ -1,6 +1,6 @@
-import type { Statement } from 'better-sqlite3';
+import { sql } from 'kysely';
 import type { TableChanges } from '../db/changes';
-import type { Db } from '../db/database';
+import type { Db } from '../db/store';
 
 export interface UserRow {
   id_user: number;
@@ -23,91 +23,97 @@ export interface NewUser {
   tipoUsuario: number;
 }
 
+const USER = ['id_user', 'nombre', 'email', 'tipo_usuario'] as const;
+// Both stores fold these the same way: e-mail domains beyond ASCII are folded before saving.
+const foldedEmail = sql<string>`lower(email)`;
+const foldedDocument = sql<string>`lower(documento)`;
+
+/** A write refused because an e-mail or document number is taken already. */
+export function isUniqueViolation(err: unknown): boolean {
+  const code = (err as { code?: string }).code;
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
+}
+
 export class AccountRepository {
-  private readonly byEmail: Statement<[string], UserRow & { password_hash: string }>;
-  private readonly byId: Statement<[number], UserRow>;
-  private readonly emailTaken: Statement<[string], { id_user: number }>;
-  private readonly documentTaken: Statement<[string], { id_user: number }>;
-  private readonly insert: Statement<unknown[]>;
-  private readonly insertToken: Statement<[string, number, number, number]>;
-  private readonly tokenUser: Statement<[string, number], { user_id: number }>;
-  private readonly purge: Statement<[number]>;
-  private readonly dropToken: Statement<[string]>;
-
   constructor(
-    db: Db,
+    private readonly db: Db,
     private readonly changes: TableChanges,
-  ) {
-    this.byEmail = db.prepare(
-      'SELECT id_user, nombre, email, tipo_usuario, password_hash FROM users WHERE email = ?',
-    );
-    this.byId = db.prepare(
-      'SELECT id_user, nombre, email, tipo_usuario FROM users WHERE id_user = ?',
-    );
-    this.emailTaken = db.prepare('SELECT id_user FROM users WHERE email = ?');
-    this.documentTaken = db.prepare('SELECT id_user FROM users WHERE documento = ?');
-    this.insert = db.prepare(
-      `INSERT INTO users (nombre, email, password_hash, tipo_documento, documento, telefono, sexo,
-         poblacion, fecha_nacimiento, ciudad_residencia, tipo_usuario, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    this.insertToken = db.prepare(
-      'INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-    );
-    this.tokenUser = db.prepare(
-      'SELECT user_id FROM tokens WHERE token_hash = ? AND expires_at > ?',
-    );
-    this.purge = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
-    this.dropToken = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
+  ) {}
+
+  findByEmail(email: string): Promise<(UserRow & { password_hash: string }) | undefined> {
+    return this.db
+      .selectFrom('users')
+      .select([...USER, 'password_hash'])
+      .where(foldedEmail, '=', email.toLowerCase())
+      .executeTakeFirst();
   }
 
-  findByEmail(email: string) {
-    return this.byEmail.get(email);
+  findById(id: number): Promise<UserRow | undefined> {
+    return this.db.selectFrom('users').select(USER).where('id_user', '=', id).executeTakeFirst();
   }
 
-  findById(id: number): UserRow | undefined {
-    return this.byId.get(id);
+  async isEmailTaken(email: string): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('users')
+      .select('id_user')
+      .where(foldedEmail, '=', email.toLowerCase())
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
-  isEmailTaken(email: string): boolean {
-    return this.emailTaken.get(email) !== undefined;
+  async isDocumentTaken(documento: string): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('users')
+      .select('id_user')
+      .where(foldedDocument, '=', documento.toLowerCase())
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
-  isDocumentTaken(documento: string): boolean {
-    return this.documentTaken.get(documento) !== undefined;
-  }
-
-  create(user: NewUser, now: number): number {
-    const result = this.insert.run(
-      user.nombre,
-      user.email,
-      user.passwordHash,
-      user.tipoDocumento,
-      user.documento,
-      user.telefono,
-      user.sexo,
-      user.poblacion,
-      user.fechaNacimiento,
-      user.ciudadResidencia,
-      user.tipoUsuario,
-      now,
-    );
+  async create(user: NewUser, now: number): Promise<number> {
+    const row = await this.db
+      .insertInto('users')
+      .values({
+        nombre: user.nombre,
+        email: user.email,
+        password_hash: user.passwordHash,
+        tipo_documento: user.tipoDocumento,
+        documento: user.documento,
+        telefono: user.telefono,
+        sexo: user.sexo,
+        poblacion: user.poblacion,
+        fecha_nacimiento: user.fechaNacimiento,
+        ciudad_residencia: user.ciudadResidencia,
+        tipo_usuario: user.tipoUsuario,
+        created_at: now,
+      })
+      .returning('id_user')
+      .executeTakeFirstOrThrow();
     this.changes.wrote('users');
-    return Number(result.lastInsertRowid);
+    return row.id_user;
   }
 
-  saveToken(tokenHash: string, userId: number, now: number, expiresAt: number): void {
-    this.purge.run(now);
-    this.insertToken.run(tokenHash, userId, now, expiresAt);
+  async saveToken(tokenHash: string, userId: number, now: number, expiresAt: number) {
+    await this.db.deleteFrom('tokens').where('expires_at', '<=', now).execute();
+    await this.db
+      .insertInto('tokens')
+      .values({ token_hash: tokenHash, user_id: userId, created_at: now, expires_at: expiresAt })
+      .execute();
     this.changes.wrote('tokens');
   }
 
-  deleteToken(tokenHash: string): void {
-    this.dropToken.run(tokenHash);
+  async deleteToken(tokenHash: string): Promise<void> {
+    await this.db.deleteFrom('tokens').where('token_hash', '=', tokenHash).execute();
     this.changes.wrote('tokens');
   }
 
-  userForToken(tokenHash: string, now: number): number | undefined {
-    return this.tokenUser.get(tokenHash, now)?.user_id;
+  async userForToken(tokenHash: string, now: number): Promise<number | undefined> {
+    const row = await this.db
+      .selectFrom('tokens')
+      .select('user_id')
+      .where('token_hash', '=', tokenHash)
+      .where('expires_at', '>', now)
+      .executeTakeFirst();
+    return row?.user_id;
   }
 }

@@ -1,5 +1,4 @@
-import type { Statement } from 'better-sqlite3';
-import type { Db } from '../db/database';
+import type { Db } from '../db/store';
 
 export interface BurgerRow {
   id: number;
@@ -13,23 +12,30 @@ export interface BurgerRow {
   en_lista: number;
 }
 
-const BURGER = `SELECT id, nombre_hamburguesa, restaurante, direccion, telefono, horario, linkruta,
-  ingredientes, en_lista FROM hamburguesas`;
+const BURGER = [
+  'id',
+  'nombre_hamburguesa',
+  'restaurante',
+  'direccion',
+  'telefono',
+  'horario',
+  'linkruta',
+  'ingredientes',
+  'en_lista',
+] as const;
 
 export class BurgerRepository {
-  private readonly all: Statement<[], BurgerRow>;
-  private readonly one: Statement<[number], BurgerRow>;
+  constructor(private readonly db: Db) {}
 
-  constructor(db: Db) {
-    this.all = db.prepare(`${BURGER} ORDER BY id`);
-    this.one = db.prepare(`${BURGER} WHERE id = ?`);
+  list(): Promise<BurgerRow[]> {
+    return this.db.selectFrom('hamburguesas').select(BURGER).orderBy('id').execute();
   }
 
-  list(): BurgerRow[] {
-    return this.all.all();
-  }
-
-  find(id: number): BurgerRow | undefined {
-    return this.one.get(id);
+  find(id: number): Promise<BurgerRow | undefined> {
+    return this.db
+      .selectFrom('hamburguesas')
+      .select(BURGER)
+      .where('id', '=', id)
+      .executeTakeFirst();
   }
 }

@@ -1,5 +1,4 @@
-import type { Statement } from 'better-sqlite3';
-import type { Db } from '../db/database';
+import type { Db } from '../db/store';
 
 export interface CalendarRow {
   id_calendario: number;
@@ -10,15 +9,13 @@ export interface CalendarRow {
 }
 
 export class CalendarRepository {
-  private readonly all: Statement<[], CalendarRow>;
+  constructor(private readonly db: Db) {}
 
-  constructor(db: Db) {
-    this.all = db.prepare(
-      'SELECT id_calendario, titulo, descripcion, direccion, ruta FROM calendario ORDER BY id_calendario',
-    );
-  }
-
-  list(): CalendarRow[] {
-    return this.all.all();
+  list(): Promise<CalendarRow[]> {
+    return this.db
+      .selectFrom('calendario')
+      .select(['id_calendario', 'titulo', 'descripcion', 'direccion', 'ruta'])
+      .orderBy('id_calendario')
+      .execute();
   }
 }

@@ -1,5 +1,4 @@
-import type { Statement } from 'better-sqlite3';
-import type { Db } from '../db/database';
+import type { Db } from '../db/store';
 import { groupBy } from '../lib/group_by';
 
 export interface CoffeeRow {
@@ -25,45 +24,62 @@ export interface CoffeeRow {
   servicios: string;
 }
 
-const COFFEE = `SELECT id_cafe, nombre, direccion, historia, horario_atencion, origen_cafe, pagina_web,
-  menu, pasteleria, licores, comidas_rapidas, helados, menu_otro, banio, zona_wifi, musica_vivo,
-  pagos_digitales, servicio_otro, ninguno, servicios FROM cafes`;
+const COFFEE = [
+  'id_cafe',
+  'nombre',
+  'direccion',
+  'historia',
+  'horario_atencion',
+  'origen_cafe',
+  'pagina_web',
+  'menu',
+  'pasteleria',
+  'licores',
+  'comidas_rapidas',
+  'helados',
+  'menu_otro',
+  'banio',
+  'zona_wifi',
+  'musica_vivo',
+  'pagos_digitales',
+  'servicio_otro',
+  'ninguno',
+  'servicios',
+] as const;
 
 export class CoffeeRepository {
-  private readonly all: Statement<[], CoffeeRow>;
-  private readonly one: Statement<[number], CoffeeRow>;
-  private readonly networks: Statement<[], { fk_cafe: number; link: string }>;
-  private readonly networksOf: Statement<[number], { link: string }>;
+  constructor(private readonly db: Db) {}
 
-  constructor(db: Db) {
-    this.all = db.prepare(`${COFFEE} ORDER BY id_cafe`);
-    this.one = db.prepare(`${COFFEE} WHERE id_cafe = ?`);
-    this.networks = db.prepare(
-      'SELECT fk_cafe, link FROM redes_sociales ORDER BY fk_cafe, posicion',
-    );
-    this.networksOf = db.prepare(
-      'SELECT link FROM redes_sociales WHERE fk_cafe = ? ORDER BY posicion',
-    );
+  list(): Promise<CoffeeRow[]> {
+    return this.db.selectFrom('cafes').select(COFFEE).orderBy('id_cafe').execute();
   }
 
-  list(): CoffeeRow[] {
-    return this.all.all();
-  }
-
-  find(id: number): CoffeeRow | undefined {
-    return this.one.get(id);
+  find(id: number): Promise<CoffeeRow | undefined> {
+    return this.db.selectFrom('cafes').select(COFFEE).where('id_cafe', '=', id).executeTakeFirst();
   }
 
   /** Places without any registered network are absent from the map. */
-  networksByPlace(): Map<number, string[]> {
+  async networksByPlace(): Promise<Map<number, string[]>> {
+    const rows = await this.db
+      .selectFrom('redes_sociales')
+      .select(['fk_cafe', 'link'])
+      .orderBy('fk_cafe')
+      .orderBy('posicion')
+      .execute();
     return groupBy(
-      this.networks.all(),
+      rows,
       (r) => r.fk_cafe,
       (r) => r.link,
     );
   }
 
-  networksFor(id: number): string[] {
-    return this.networksOf.all(id).map((r) => r.link);
+  async networksFor(id: number): Promise<string[]> {
+    const rows = await this.db
+      .selectFrom('redes_sociales')
+      .select('link')
+      .where('fk_cafe', '=', id)
+      .orderBy('posicion')
+      .execute();
+    return rows.map((r) => r.link);
   }
 }

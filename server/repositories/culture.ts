@@ -1,5 +1,4 @@
-import type { Statement } from 'better-sqlite3';
-import type { Db } from '../db/database';
+import type { Db } from '../db/store';
 
 export interface HistoryRow {
   id_historia: number;
@@ -34,40 +33,46 @@ export interface SymbolRow {
 export const HERITAGE_TYPES = [1, 2, 3];
 
 export class CultureRepository {
-  private readonly historias: Statement<[], HistoryRow>;
-  private readonly patrimonios: Statement<[number], HeritageRow>;
-  private readonly personajes: Statement<[], FigureRow>;
-  private readonly simbolos: Statement<[], SymbolRow>;
+  constructor(private readonly db: Db) {}
 
-  constructor(db: Db) {
-    this.historias = db.prepare(
-      'SELECT id_historia, title, descripcion, link_ubicacion FROM historias ORDER BY id_historia',
-    );
-    this.patrimonios = db.prepare(
-      `SELECT id_patrimonio, tipo, nombre, descripcion, direccion, link_ruta, fecha_creacion
-       FROM patrimonios WHERE tipo = ? ORDER BY id_patrimonio`,
-    );
-    this.personajes = db.prepare(
-      'SELECT id_personaje, nombre, descripcion, fecha_nacimiento FROM personajes ORDER BY id_personaje',
-    );
-    this.simbolos = db.prepare(
-      'SELECT id_simbolo, nombre, descripcion FROM simbolos ORDER BY id_simbolo',
-    );
+  histories(): Promise<HistoryRow[]> {
+    return this.db
+      .selectFrom('historias')
+      .select(['id_historia', 'title', 'descripcion', 'link_ubicacion'])
+      .orderBy('id_historia')
+      .execute();
   }
 
-  histories(): HistoryRow[] {
-    return this.historias.all();
+  heritage(tipo: number): Promise<HeritageRow[]> {
+    return this.db
+      .selectFrom('patrimonios')
+      .select([
+        'id_patrimonio',
+        'tipo',
+        'nombre',
+        'descripcion',
+        'direccion',
+        'link_ruta',
+        'fecha_creacion',
+      ])
+      .where('tipo', '=', tipo)
+      .orderBy('id_patrimonio')
+      .execute();
   }
 
-  heritage(tipo: number): HeritageRow[] {
-    return this.patrimonios.all(tipo);
+  figures(): Promise<FigureRow[]> {
+    return this.db
+      .selectFrom('personajes')
+      .select(['id_personaje', 'nombre', 'descripcion', 'fecha_nacimiento'])
+      .orderBy('id_personaje')
+      .execute();
   }
 
-  figures(): FigureRow[] {
-    return this.personajes.all();
-  }
-
-  symbols(): SymbolRow[] {
-    return this.simbolos.all();
+  symbols(): Promise<SymbolRow[]> {
+    return this.db
+      .selectFrom('simbolos')
+      .select(['id_simbolo', 'nombre', 'descripcion'])
+      .orderBy('id_simbolo')
+      .execute();
   }
 }

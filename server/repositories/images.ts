@@ -1,5 +1,4 @@
-import type { Statement } from 'better-sqlite3';
-import type { Db } from '../db/database';
+import type { Db } from '../db/store';
 import { groupBy } from '../lib/group_by';
 
 export type ImageGroup =
@@ -16,28 +15,32 @@ export type ImageGroup =
   | 'hamburguesa';
 
 export class ImageRepository {
-  private readonly group: Statement<[string], { fk_item: number; ruta: string }>;
-  private readonly item: Statement<[string, number], { ruta: string }>;
-
-  constructor(db: Db) {
-    this.group = db.prepare(
-      'SELECT fk_item, ruta FROM imagenes WHERE grupo = ? ORDER BY fk_item, posicion',
-    );
-    this.item = db.prepare(
-      'SELECT ruta FROM imagenes WHERE grupo = ? AND fk_item = ? ORDER BY posicion',
-    );
-  }
+  constructor(private readonly db: Db) {}
 
   /** Every picture of a group at once, so a list costs one query instead of one per item. */
-  byItem(group: ImageGroup): Map<number, string[]> {
+  async byItem(group: ImageGroup): Promise<Map<number, string[]>> {
+    const rows = await this.db
+      .selectFrom('imagenes')
+      .select(['fk_item', 'ruta'])
+      .where('grupo', '=', group)
+      .orderBy('fk_item')
+      .orderBy('posicion')
+      .execute();
     return groupBy(
-      this.group.all(group),
+      rows,
       (r) => r.fk_item,
       (r) => r.ruta,
     );
   }
 
-  forItem(group: ImageGroup, id: number): string[] {
-    return this.item.all(group, id).map((r) => r.ruta);
+  async forItem(group: ImageGroup, id: number): Promise<string[]> {
+    const rows = await this.db
+      .selectFrom('imagenes')
+      .select('ruta')
+      .where('grupo', '=', group)
+      .where('fk_item', '=', id)
+      .orderBy('posicion')
+      .execute();
+    return rows.map((r) => r.ruta);
   }
 }

@@ -1,5 +1,4 @@
-import type { Statement } from 'better-sqlite3';
-import type { Db } from '../db/database';
+import type { Db } from '../db/store';
 import { groupBy } from '../lib/group_by';
 
 export interface RestaurantRow {
@@ -23,52 +22,67 @@ export interface DishRow {
   descripcion: string;
 }
 
-const COLUMNS = `r.id_res, r.nombre, r.direccion, r.telefono, r.horario_atencion, r.mascota,
-  r.nombre_propietario, r.fk_tipo, t.nombre AS tipo_nombre, r.ruta, r.tipo_indexado
-  FROM restaurantes r JOIN tipos_restaurante t ON t.id_tipo = r.fk_tipo`;
+const DISH = ['id_plato', 'fk_restaurante', 'nombre', 'descripcion'] as const;
 
 export class RestaurantRepository {
-  private readonly all: Statement<[], RestaurantRow>;
-  private readonly byType: Statement<[number], RestaurantRow>;
-  private readonly one: Statement<[number], RestaurantRow>;
-  private readonly dishes: Statement<[], DishRow>;
-  private readonly dishesOf: Statement<[number], DishRow>;
-  private readonly types: Statement<[number], { id_tipo: number }>;
+  constructor(private readonly db: Db) {}
 
-  constructor(db: Db) {
-    this.all = db.prepare(`SELECT ${COLUMNS} ORDER BY r.id_res`);
-    this.byType = db.prepare(`SELECT ${COLUMNS} WHERE r.fk_tipo = ? ORDER BY r.id_res`);
-    this.one = db.prepare(`SELECT ${COLUMNS} WHERE r.id_res = ?`);
-    this.dishes = db.prepare(
-      'SELECT id_plato, fk_restaurante, nombre, descripcion FROM platos ORDER BY fk_restaurante, posicion',
-    );
-    this.dishesOf = db.prepare(
-      'SELECT id_plato, fk_restaurante, nombre, descripcion FROM platos WHERE fk_restaurante = ? ORDER BY posicion',
-    );
-    this.types = db.prepare('SELECT id_tipo FROM tipos_restaurante WHERE id_tipo = ?');
+  private restaurants() {
+    return this.db
+      .selectFrom('restaurantes as r')
+      .innerJoin('tipos_restaurante as t', 't.id_tipo', 'r.fk_tipo')
+      .select([
+        'r.id_res',
+        'r.nombre',
+        'r.direccion',
+        'r.telefono',
+        'r.horario_atencion',
+        'r.mascota',
+        'r.nombre_propietario',
+        'r.fk_tipo',
+        't.nombre as tipo_nombre',
+        'r.ruta',
+        'r.tipo_indexado',
+      ]);
   }
 
-  list(): RestaurantRow[] {
-    return this.all.all();
+  list(): Promise<RestaurantRow[]> {
+    return this.restaurants().orderBy('r.id_res').execute();
   }
 
-  listByType(tipo: number): RestaurantRow[] {
-    return this.byType.all(tipo);
+  listByType(tipo: number): Promise<RestaurantRow[]> {
+    return this.restaurants().where('r.fk_tipo', '=', tipo).orderBy('r.id_res').execute();
   }
 
-  typeExists(tipo: number): boolean {
-    return this.types.get(tipo) !== undefined;
+  async typeExists(tipo: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('tipos_restaurante')
+      .select('id_tipo')
+      .where('id_tipo', '=', tipo)
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
-  find(id: number): RestaurantRow | undefined {
-    return this.one.get(id);
+  find(id: number): Promise<RestaurantRow | undefined> {
+    return this.restaurants().where('r.id_res', '=', id).executeTakeFirst();
   }
 
-  dishesByRestaurant(): Map<number, DishRow[]> {
-    return groupBy(this.dishes.all(), (d) => d.fk_restaurante);
+  async dishesByRestaurant(): Promise<Map<number, DishRow[]>> {
+    const rows = await this.db
+      .selectFrom('platos')
+      .select(DISH)
+      .orderBy('fk_restaurante')
+      .orderBy('posicion')
+      .execute();
+    return groupBy(rows, (d) => d.fk_restaurante);
   }
 
-  dishesFor(id: number): DishRow[] {
-    return this.dishesOf.all(id);
+  dishesFor(id: number): Promise<DishRow[]> {
+    return this.db
+      .selectFrom('platos')
+      .select(DISH)
+      .where('fk_restaurante', '=', id)
+      .orderBy('posicion')
+      .execute();
   }
 }

@@ -1,5 +1,4 @@
-import type { Statement } from 'better-sqlite3';
-import type { Db } from '../db/database';
+import type { Db } from '../db/store';
 
 export interface ServiceRow {
   id: number;
@@ -14,29 +13,41 @@ export interface ServiceRow {
   tipo_nombre: string;
 }
 
-const COLUMNS = `s.id, s.fk_tipo, s.nombre, s.telefono, s.horario, s.direccion, s.link, s.descripcion,
-  s.subtipo, t.nombre AS tipo_nombre FROM otros_servicios s JOIN tipos_servicio t ON t.id = s.fk_tipo`;
-
 export class ServiceRepository {
-  private readonly byType: Statement<[number], ServiceRow>;
-  private readonly one: Statement<[number], ServiceRow>;
-  private readonly types: Statement<[number], { id: number }>;
+  constructor(private readonly db: Db) {}
 
-  constructor(db: Db) {
-    this.byType = db.prepare(`SELECT ${COLUMNS} WHERE s.fk_tipo = ? ORDER BY s.id`);
-    this.one = db.prepare(`SELECT ${COLUMNS} WHERE s.id = ?`);
-    this.types = db.prepare('SELECT id FROM tipos_servicio WHERE id = ?');
+  private services() {
+    return this.db
+      .selectFrom('otros_servicios as s')
+      .innerJoin('tipos_servicio as t', 't.id', 's.fk_tipo')
+      .select([
+        's.id',
+        's.fk_tipo',
+        's.nombre',
+        's.telefono',
+        's.horario',
+        's.direccion',
+        's.link',
+        's.descripcion',
+        's.subtipo',
+        't.nombre as tipo_nombre',
+      ]);
   }
 
-  listByType(tipo: number): ServiceRow[] {
-    return this.byType.all(tipo);
+  listByType(tipo: number): Promise<ServiceRow[]> {
+    return this.services().where('s.fk_tipo', '=', tipo).orderBy('s.id').execute();
   }
 
-  typeExists(tipo: number): boolean {
-    return this.types.get(tipo) !== undefined;
+  async typeExists(tipo: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('tipos_servicio')
+      .select('id')
+      .where('id', '=', tipo)
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
-  find(id: number): ServiceRow | undefined {
-    return this.one.get(id);
+  find(id: number): Promise<ServiceRow | undefined> {
+    return this.services().where('s.id', '=', id).executeTakeFirst();
   }
 }

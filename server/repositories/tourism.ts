@@ -1,5 +1,4 @@
-import type { Statement } from 'better-sqlite3';
-import type { Db } from '../db/database';
+import type { Db } from '../db/store';
 
 export interface PlaceRow {
   id_senderismo: number;
@@ -16,23 +15,36 @@ export interface PlaceRow {
 
 export const TOURISM_KINDS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
-const COLUMNS = `id_senderismo, tipo_turismo, nombre, descripcion, caracteristica, link_ubicacion,
-  caminando, cicla, moto, carro FROM senderismo`;
+const PLACE = [
+  'id_senderismo',
+  'tipo_turismo',
+  'nombre',
+  'descripcion',
+  'caracteristica',
+  'link_ubicacion',
+  'caminando',
+  'cicla',
+  'moto',
+  'carro',
+] as const;
 
 export class TourismRepository {
-  private readonly byKind: Statement<[number], PlaceRow>;
-  private readonly one: Statement<[number], PlaceRow>;
+  constructor(private readonly db: Db) {}
 
-  constructor(db: Db) {
-    this.byKind = db.prepare(`SELECT ${COLUMNS} WHERE tipo_turismo = ? ORDER BY id_senderismo`);
-    this.one = db.prepare(`SELECT ${COLUMNS} WHERE id_senderismo = ?`);
+  listByKind(kind: number): Promise<PlaceRow[]> {
+    return this.db
+      .selectFrom('senderismo')
+      .select(PLACE)
+      .where('tipo_turismo', '=', kind)
+      .orderBy('id_senderismo')
+      .execute();
   }
 
-  listByKind(kind: number): PlaceRow[] {
-    return this.byKind.all(kind);
-  }
-
-  find(id: number): PlaceRow | undefined {
-    return this.one.get(id);
+  find(id: number): Promise<PlaceRow | undefined> {
+    return this.db
+      .selectFrom('senderismo')
+      .select(PLACE)
+      .where('id_senderismo', '=', id)
+      .executeTakeFirst();
   }
 }

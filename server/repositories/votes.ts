@@ -1,6 +1,5 @@
-import type { Statement } from 'better-sqlite3';
 import type { TableChanges } from '../db/changes';
-import type { Db } from '../db/database';
+import type { Db } from '../db/store';
 
 export interface VoteRow {
   fk_id_user: number;
@@ -11,28 +10,32 @@ export interface VoteRow {
 }
 
 export class VoteRepository {
-  private readonly upsert: Statement<[number, number, number, number, number]>;
-  private readonly one: Statement<[number, number], VoteRow>;
-
   constructor(
-    db: Db,
+    private readonly db: Db,
     private readonly changes: TableChanges,
-  ) {
-    // One vote per visitor and burger: voting again replaces the earlier choice.
-    this.upsert = db.prepare(
-      `INSERT INTO votos (fk_id_user, fk_id_hamburguesa, voto, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (fk_id_user, fk_id_hamburguesa)
-       DO UPDATE SET voto = excluded.voto, updated_at = excluded.updated_at`,
-    );
-    this.one = db.prepare(
-      'SELECT fk_id_user, fk_id_hamburguesa, voto, created_at, updated_at FROM votos WHERE fk_id_user = ? AND fk_id_hamburguesa = ?',
-    );
-  }
+  ) {}
 
-  record(userId: number, burgerId: number, voto: number, now: number): VoteRow {
-    this.upsert.run(userId, burgerId, voto, now, now);
+  /** One vote per visitor and burger: voting again replaces the earlier choice. */
+  async record(userId: number, burgerId: number, voto: number, now: number): Promise<VoteRow> {
+    // One statement, so copies racing on one visitor and burger still leave one row.
+    const row = await this.db
+      .insertInto('votos')
+      .values({
+        fk_id_user: userId,
+        fk_id_hamburguesa: burgerId,
+        voto,
+        created_at: now,
+        updated_at: now,
+      })
+      .onConflict((oc) =>
+        oc.columns(['fk_id_user', 'fk_id_hamburguesa']).doUpdateSet((eb) => ({
+          voto: eb.ref('excluded.voto'),
+          updated_at: eb.ref('excluded.updated_at'),
+        })),
+      )
+      .returning(['fk_id_user', 'fk_id_hamburguesa', 'voto', 'created_at', 'updated_at'])
+      .executeTakeFirstOrThrow();
     this.changes.wrote('votos');
-    return this.one.get(userId, burgerId)!;
+    return row;
   }
 }

@@ -3,6 +3,7 @@ import { normalizeEmail } from '../lib/email';
 import { AttemptLimiter, RecentKeys } from '../lib/limiter';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { bearerToken, hashToken, newToken } from '../lib/tokens';
+import { isUniqueViolation } from '../repositories/accounts';
 import { validateRegistration, type RegistrationBody } from './registration';
 import { bearerHeaders, tooMany } from './shared';
 
@@ -102,7 +103,7 @@ export default async function accountRoutes(app: FastifyInstance) {
       failuresPerAccountAddress.hit(accountAddress);
       failuresPerAccount.hit(account!);
 
-      const user = accounts.findByEmail(normalizeEmail(email));
+      const user = await accounts.findByEmail(normalizeEmail(email));
       const stored = user?.password_hash ?? (await decoyHash());
       const valid = await hashed(() => verifyPassword(password, stored));
       if (!user || !valid) return unauthorized(reply);
@@ -114,7 +115,7 @@ export default async function accountRoutes(app: FastifyInstance) {
       knownAddresses.add(accountAddress);
       const token = newToken();
       const now = app.now();
-      accounts.saveToken(hashToken(token), user.id_user, now, now + tokenLifetimeMs);
+      await accounts.saveToken(hashToken(token), user.id_user, now, now + tokenLifetimeMs);
       return reply
         .code(200)
         .type(JSON_UTF8)
@@ -143,19 +144,20 @@ export default async function accountRoutes(app: FastifyInstance) {
       registrationsPerAddress.hit(req.ip);
       registrations.hit('all');
 
-      if (accounts.isEmailTaken(user.email)) return reply.code(400).send(EMAIL_TAKEN);
-      if (accounts.isDocumentTaken(user.documento)) return reply.code(400).send(DOCUMENT_TAKEN);
+      if (await accounts.isEmailTaken(user.email)) return reply.code(400).send(EMAIL_TAKEN);
+      if (await accounts.isDocumentTaken(user.documento))
+        return reply.code(400).send(DOCUMENT_TAKEN);
 
       const passwordHash = await hashed(() => hashPassword(user.password, scrypt));
       let id: number;
       try {
-        id = accounts.create({ ...user, passwordHash }, app.now());
+        id = await accounts.create({ ...user, passwordHash }, app.now());
       } catch (err) {
         // A registration racing this one took the e-mail or document while we hashed.
-        if ((err as { code?: string }).code !== 'SQLITE_CONSTRAINT_UNIQUE') throw err;
+        if (!isUniqueViolation(err)) throw err;
         return reply
           .code(400)
-          .send(accounts.isEmailTaken(user.email) ? EMAIL_TAKEN : DOCUMENT_TAKEN);
+          .send((await accounts.isEmailTaken(user.email)) ? EMAIL_TAKEN : DOCUMENT_TAKEN);
       }
       return reply.code(201).send({
         message: 'Usuario registrado',
@@ -165,7 +167,7 @@ export default async function accountRoutes(app: FastifyInstance) {
   );
 
   app.get('/api/auth/me', { schema: meSchema, onRequest: app.authenticate }, async (req, reply) => {
-    const user = accounts.findById(req.userId!);
+    const user = await accounts.findById(req.userId!);
     if (!user) return unauthorized(reply);
     return reply.type(JSON_UTF8).send({ ...user, password: null });
   });
@@ -175,7 +177,7 @@ export default async function accountRoutes(app: FastifyInstance) {
     '/api/auth/logout',
     { schema: { headers: bearerHeaders }, onRequest: app.authenticate },
     async (req, reply) => {
-      accounts.deleteToken(hashToken(bearerToken(req.headers.authorization)!));
+      await accounts.deleteToken(hashToken(bearerToken(req.headers.authorization)!));
       return reply.code(204).send();
     },
   );

@@ -44,7 +44,12 @@ export default async function analyticsRoutes(app: FastifyInstance) {
       schema: eventSchema,
     },
     async (req, reply) => {
-      const id = analytics.add(req.body.name, req.body.params ?? {}, app.now(), analyticsKept);
+      const id = await analytics.add(
+        req.body.name,
+        req.body.params ?? {},
+        app.now(),
+        analyticsKept,
+      );
       return reply.code(201).send({ id });
     },
   );
@@ -54,6 +59,8 @@ export default async function analyticsRoutes(app: FastifyInstance) {
   app.get<{ Querystring: { limit?: string } }>(
     '/api/analytics/events',
     { schema: listSchema },
-    async (req) => ({ events: analytics.list(Math.min(Number(req.query.limit ?? 500), 1000)) }),
+    async (req) => ({
+      events: await analytics.list(Math.min(Number(req.query.limit ?? 500), 1000)),
+    }),
   );
 }

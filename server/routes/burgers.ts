@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { BurgerRow } from '../repositories/burgers';
-import { sendPrepared } from '../plugins/answers';
 import { parseId } from '../lib/ids';
-import { bearerHeaders, envelope, idParams, notFound, pathId } from './shared';
+import { bearerHeaders, idParams, sendDetail, sendList } from './shared';
 
 const voteSchema = {
   headers: bearerHeaders,
@@ -35,32 +34,36 @@ export default async function burgerRoutes(app: FastifyInstance) {
   app.get(
     '/api/hamburguesas/mostrar_hamburguesas_multimedia',
     { onRequest: app.authenticate, schema: { headers: bearerHeaders } },
-    async (req, reply) => {
-      const answer = app.answers.get('hamburguesas', ['hamburguesas', 'imagenes'], () => {
-        const pictures = images.byItem('hamburguesa');
-        return envelope(
-          burgers.list().map((b) => ({
+    (req, reply) =>
+      sendList(app, req, reply, {
+        key: 'hamburguesas',
+        tables: ['hamburguesas', 'imagenes'],
+        items: async () => {
+          const pictures = await images.byItem('hamburguesa');
+          return (await burgers.list()).map((b) => ({
             // Entries from the sign-up form come wrapped in a list; the older ones as a bare object.
             hamburguesas: b.en_lista ? [burger(b)] : burger(b),
             imagenes_hamburguesas: pictures.get(b.id) ?? [],
-          })),
-        );
-      });
-      return sendPrepared(req, reply, answer!);
-    },
+          }));
+        },
+      }),
   );
 
   app.get<{ Params: { id: string } }>(
     '/api/hamburguesas/mostrar_hamburguesas/:id',
     { schema: { params: idParams } },
-    async (req, reply) => {
-      const id = pathId(req.params.id);
-      const b = id === null ? undefined : burgers.find(id);
-      if (!b) return notFound(reply);
-      return envelope([
-        { hamburguesas: burger(b), imagenes_hamburguesas: images.forItem('hamburguesa', b.id) },
-      ]);
-    },
+    (req, reply) =>
+      sendDetail(
+        reply,
+        req.params.id,
+        (id) => burgers.find(id),
+        async (b) => [
+          {
+            hamburguesas: burger(b),
+            imagenes_hamburguesas: await images.forItem('hamburguesa', b.id),
+          },
+        ],
+      ),
   );
 
   app.post<{ Body: { fk_id_hamburguesa: string; voto: '0' | '1'; fk_id_user: string } }>(
@@ -73,9 +76,9 @@ export default async function burgerRoutes(app: FastifyInstance) {
           .code(400)
           .send({ message: 'Solicitud inválida', errors: [{ path: '/fk_id_hamburguesa' }] });
       }
-      if (!burgers.find(burgerId))
+      if (!(await burgers.find(burgerId)))
         return reply.code(404).send({ message: 'Hamburguesa no encontrada' });
-      const row = votes.record(req.userId!, burgerId, Number(req.body.voto), app.now());
+      const row = await votes.record(req.userId!, burgerId, Number(req.body.voto), app.now());
       return reply.code(201).send({
         message: 'Voto registrado',
         voto: {

@@ -1,15 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { sendPrepared } from '../plugins/answers';
-import { envelope } from './shared';
+import { sendList } from './shared';
 
 export default async function calendarRoutes(app: FastifyInstance) {
   const { calendar, images } = app.repos;
 
-  app.get('/api/calendario/ultima_calendario', async (req, reply) => {
-    const answer = app.answers.get('calendario', ['calendario', 'imagenes'], () => {
-      const pictures = images.byItem('calendario');
-      return envelope(
-        calendar.list().map((c) => ({
+  app.get('/api/calendario/ultima_calendario', (req, reply) =>
+    sendList(app, req, reply, {
+      key: 'calendario',
+      tables: ['calendario', 'imagenes'],
+      items: async () => {
+        const pictures = await images.byItem('calendario');
+        return (await calendar.list()).map((c) => ({
           calendario: {
             id_calendario: c.id_calendario,
             titulo: c.titulo,
@@ -18,9 +19,8 @@ export default async function calendarRoutes(app: FastifyInstance) {
             ruta: app.publicLink(c.ruta),
           },
           imagenes_calendario: pictures.get(c.id_calendario) ?? [],
-        })),
-      );
-    });
-    return sendPrepared(req, reply, answer!);
-  });
+        }));
+      },
+    }),
+  );
 }

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { CoffeeRow } from '../repositories/coffees';
-import { sendPrepared } from '../plugins/answers';
-import { bearerHeaders, envelope, idParams, keyed, notFound, pathId } from './shared';
+import { bearerHeaders, idParams, keyed, sendDetail, sendList } from './shared';
 
 function cafe(c: CoffeeRow) {
   return {
@@ -49,41 +48,46 @@ export default async function coffeeRoutes(app: FastifyInstance) {
   app.get(
     '/api/auth/cafe/todos',
     { onRequest: app.authenticate, schema: { headers: bearerHeaders } },
-    async (req, reply) => {
-      const answer = app.answers.get('cafes', ['cafes', 'redes_sociales', 'imagenes'], () => {
-        const networks = coffees.networksByPlace();
-        const pictures = images.byItem('cafe');
-        return envelope(
-          coffees.list().map((c) => ({
+    (req, reply) =>
+      sendList(app, req, reply, {
+        key: 'cafes',
+        tables: ['cafes', 'redes_sociales', 'imagenes'],
+        items: async () => {
+          const [networks, pictures] = [
+            await coffees.networksByPlace(),
+            await images.byItem('cafe'),
+          ];
+          return (await coffees.list()).map((c) => ({
             // A place that registered no networks answers null, not an empty list.
             cafe: { ...cafe(c), red_social: networks.get(c.id_cafe) ?? null },
             menu: menu(c),
             servicio_adicional: extras(c),
             imagenes_cafe: pictures.get(c.id_cafe) ?? [],
-          })),
-        );
-      });
-      return sendPrepared(req, reply, answer!);
-    },
+          }));
+        },
+      }),
   );
 
   app.get<{ Params: { id: string } }>(
     '/api/cafe/:id',
     { schema: { params: idParams } },
-    async (req, reply) => {
-      const id = pathId(req.params.id);
-      const c = id === null ? undefined : coffees.find(id);
-      if (!c) return notFound(reply);
-      const networks = coffees.networksFor(c.id_cafe);
-      return envelope([
-        {
-          cafe: cafe(c),
-          menu: menu(c),
-          servicio_adicional: extras(c),
-          redes_sociales: networks.length > 0 ? networks : null,
-          imagenes_cafe: images.forItem('cafe', c.id_cafe),
+    (req, reply) =>
+      sendDetail(
+        reply,
+        req.params.id,
+        (id) => coffees.find(id),
+        async (c) => {
+          const networks = await coffees.networksFor(c.id_cafe);
+          return [
+            {
+              cafe: cafe(c),
+              menu: menu(c),
+              servicio_adicional: extras(c),
+              redes_sociales: networks.length > 0 ? networks : null,
+              imagenes_cafe: await images.forItem('cafe', c.id_cafe),
+            },
+          ];
         },
-      ]);
-    },
+      ),
   );
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { isEmail } from '../lib/email';
 import { escapeHtml, page } from '../lib/html';
-import type { RoutePage } from '../repositories/routePages';
+import type { RoutePage } from '../repositories/route_pages';
 import { seededNumbers } from '../seed/directions';
 
 export const PRIVACY_PATH = '/politicas_de_privacidad_y_condiciones_de_uso/';
@@ -141,7 +141,7 @@ export default async function pageRoutes(app: FastifyInstance) {
     },
     async (req, reply) => {
       const route = /^[a-z0-9-]{1,120}$/.test(req.params.slug)
-        ? app.repos.routePages.find(req.params.slug)
+        ? await app.repos.routePages.find(req.params.slug)
         : undefined;
       if (!route) {
         return sendHtml(

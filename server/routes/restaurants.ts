@@ -1,7 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { sendPrepared } from '../plugins/answers';
+import { parseId } from '../lib/ids';
 import type { DishRow, RestaurantRow } from '../repositories/restaurants';
-import { bearerHeaders, envelope, idParams, keyed, notFound, pathId, typeParams } from './shared';
+import {
+  bearerHeaders,
+  idParams,
+  keyed,
+  notFound,
+  sendDetail,
+  sendList,
+  typeParams,
+} from './shared';
 
 const dish = (d: DishRow, strict: boolean) => ({
   id_plato: d.id_plato,
@@ -31,66 +39,70 @@ export default async function restaurantRoutes(app: FastifyInstance) {
   app.get(
     '/api/auth/restaurante/mostrarRestaurante',
     { ...auth, schema: { headers: bearerHeaders } },
-    async (req, reply) => {
-      const answer = app.answers.get('restaurantes', tables, () => {
-        const dishes = restaurants.dishesByRestaurant();
-        const place = images.byItem('restaurante');
-        return envelope(
-          restaurants.list().map((r) => ({
+    (req, reply) =>
+      sendList(app, req, reply, {
+        key: 'restaurantes',
+        tables,
+        items: async () => {
+          const dishes = await restaurants.dishesByRestaurant();
+          const place = await images.byItem('restaurante');
+          return (await restaurants.list()).map((r) => ({
             restaurante: [restaurantObject(r, true)],
             imagenes_restaurante: place.get(r.id_res) ?? [],
             plato: keyed((dishes.get(r.id_res) ?? []).map((d) => dish(d, true))),
-          })),
-        );
-      });
-      return sendPrepared(req, reply, answer!);
-    },
+          }));
+        },
+      }),
   );
 
   app.get<{ Params: { tipo: string } }>(
     '/api/auth/restaurante/rest/type/:tipo',
     { ...auth, schema: { params: typeParams, headers: bearerHeaders } },
-    async (req, reply) => {
-      const tipo = pathId(req.params.tipo);
+    (req, reply) => {
+      const tipo = parseId(req.params.tipo);
       if (tipo === null) return notFound(reply);
-      const answer = app.answers.get(`restaurantes/tipo/${tipo}`, tables, () => {
-        if (!restaurants.typeExists(tipo)) return null;
-        const dishes = restaurants.dishesByRestaurant();
-        const place = images.byItem('restaurante');
-        return envelope(
-          restaurants.listByType(tipo).map((r) => ({
+      return sendList(app, req, reply, {
+        key: `restaurantes/tipo/${tipo}`,
+        tables,
+        items: async () => {
+          if (!(await restaurants.typeExists(tipo))) return null;
+          const dishes = await restaurants.dishesByRestaurant();
+          const place = await images.byItem('restaurante');
+          return (await restaurants.listByType(tipo)).map((r) => ({
             restaurante: restaurantObject(r, false),
             imagenes_restaurante: place.get(r.id_res) ?? [],
             plato: keyed((dishes.get(r.id_res) ?? []).map((d) => dish(d, false))),
-          })),
-        );
+          }));
+        },
       });
-      return answer ? sendPrepared(req, reply, answer) : notFound(reply);
     },
   );
 
   app.get<{ Params: { id: string } }>(
     '/api/restaurante/rest/:id',
     { schema: { params: idParams } },
-    async (req, reply) => {
-      const id = pathId(req.params.id);
-      const r = id === null ? undefined : restaurants.find(id);
-      if (!r) return notFound(reply);
-      const tipo = { id_tipo: r.fk_tipo, nombre: r.tipo_nombre };
-      const element: Record<string, unknown> = {
-        restaurante: restaurantObject(r, true),
-        imagenes_restaurante: images.forItem('restaurante', r.id_res),
-        ruta: keyed([{ id_ruta: r.id_res, link_ruta: app.publicLink(r.ruta) }]),
-        plato: keyed(restaurants.dishesFor(r.id_res).map((d) => dish(d, true))),
-        imagenes_plato: images.forItem('plato', r.id_res),
-      };
-      // Older entries give their type keyed "0"; newer ones inline it beside a top-level "mascota".
-      if (r.tipo_indexado) element.tipo_restaurante = keyed([tipo]);
-      else {
-        element.tipo_restaurante = tipo;
-        element.mascota = r.mascota ?? '';
-      }
-      return envelope([element]);
-    },
+    (req, reply) =>
+      sendDetail(
+        reply,
+        req.params.id,
+        (id) => restaurants.find(id),
+        async (r) => {
+          const tipo = { id_tipo: r.fk_tipo, nombre: r.tipo_nombre };
+          const element: Record<string, unknown> = {
+            restaurante: restaurantObject(r, true),
+            imagenes_restaurante: await images.forItem('restaurante', r.id_res),
+            ruta: keyed([{ id_ruta: r.id_res, link_ruta: app.publicLink(r.ruta) }]),
+            plato: keyed((await restaurants.dishesFor(r.id_res)).map((d) => dish(d, true))),
+            imagenes_plato: await images.forItem('plato', r.id_res),
+          };
+          // Older entries give their type keyed "0"; newer ones inline it beside a top-level "mascota".
+          if (r.tipo_indexado) element.tipo_restaurante = keyed([tipo]);
+          else {
+            element.tipo_restaurante = tipo;
+            element.mascota = r.mascota ?? '';
+          }
+          return [element];
+        },
+      ),
   );
 }

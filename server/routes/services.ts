@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { sendPrepared } from '../plugins/answers';
+import { parseId } from '../lib/ids';
 import type { ServiceRow } from '../repositories/services';
-import { bearerHeaders, envelope, idParams, notFound, pathId, typeParams } from './shared';
+import { bearerHeaders, idParams, notFound, sendDetail, sendList, typeParams } from './shared';
 
 const SERVICE_TABLES = ['otros_servicios', 'tipos_servicio', 'imagenes'];
 
@@ -28,33 +28,38 @@ export default async function serviceRoutes(app: FastifyInstance) {
   app.get<{ Params: { tipo: string } }>(
     '/api/auth/otrosservicios/rest/type/:tipo',
     { onRequest: app.authenticate, schema: { params: typeParams, headers: bearerHeaders } },
-    async (req, reply) => {
-      const tipo = pathId(req.params.tipo);
+    (req, reply) => {
+      const tipo = parseId(req.params.tipo);
       if (tipo === null) return notFound(reply);
-      const answer = app.answers.get(`servicios/tipo/${tipo}`, SERVICE_TABLES, () => {
-        if (!services.typeExists(tipo)) return null;
-        const pictures = images.byItem('servicio');
-        return envelope(
-          services.listByType(tipo).map((s) => ({
+      return sendList(app, req, reply, {
+        key: `servicios/tipo/${tipo}`,
+        tables: SERVICE_TABLES,
+        items: async () => {
+          if (!(await services.typeExists(tipo))) return null;
+          const pictures = await images.byItem('servicio');
+          return (await services.listByType(tipo)).map((s) => ({
             otrosservicios: serviceObject(s),
             imagenes_otrosservicios: pictures.get(s.id) ?? [],
-          })),
-        );
+          }));
+        },
       });
-      return answer ? sendPrepared(req, reply, answer) : notFound(reply);
     },
   );
 
   app.get<{ Params: { id: string } }>(
     '/api/otrosservicios/rest/:id',
     { schema: { params: idParams } },
-    async (req, reply) => {
-      const id = pathId(req.params.id);
-      const s = id === null ? undefined : services.find(id);
-      if (!s) return notFound(reply);
-      return envelope([
-        { otrosservicios: serviceObject(s), imagenes_otros: images.forItem('servicio', s.id) },
-      ]);
-    },
+    (req, reply) =>
+      sendDetail(
+        reply,
+        req.params.id,
+        (id) => services.find(id),
+        async (s) => [
+          {
+            otrosservicios: serviceObject(s),
+            imagenes_otros: await images.forItem('servicio', s.id),
+          },
+        ],
+      ),
   );
 }

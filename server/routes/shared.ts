@@ -1,5 +1,6 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { parseId } from '../lib/ids';
+import { sendPrepared } from '../plugins/answers';
 
 export const idParams = {
   type: 'object',
@@ -33,9 +34,34 @@ export function notFound(reply: FastifyReply) {
     .send({ message: 'No encontrado', informacion: [] });
 }
 
-/** The id of a path, or null when it names nothing we could hold. */
-export function pathId(text: string): number | null {
-  return parseId(text);
+/**
+ * A list answer in its envelope, kept until one of its tables is written. `items` giving null
+ * means the list does not exist (404, kept as none).
+ */
+export async function sendList(
+  app: FastifyInstance,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  list: { key: string; tables: readonly string[]; items: () => Promise<unknown[] | null> },
+) {
+  const answer = await app.answers.get(list.key, list.tables, async () => {
+    const items = await list.items();
+    return items === null ? null : envelope(items);
+  });
+  return answer ? sendPrepared(req, reply, answer) : notFound(reply);
+}
+
+/** A detail answer: the record a path id names, in its envelope, or 404. */
+export async function sendDetail<T>(
+  reply: FastifyReply,
+  idText: string,
+  find: (id: number) => Promise<T | undefined>,
+  items: (record: T) => Promise<unknown[]>,
+) {
+  const id = parseId(idText);
+  const record = id === null ? undefined : await find(id);
+  if (!record) return notFound(reply);
+  return reply.send(envelope(await items(record)));
 }
 
 /** The app reads answers by key, so objects keyed "0" (not arrays) are built with this. */

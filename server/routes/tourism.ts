@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { parseId } from '../lib/ids';
 import { TOURISM_KINDS, type PlaceRow } from '../repositories/tourism';
-import { sendPrepared } from '../plugins/answers';
-import { envelope, idParams, notFound, pathId, typeParams } from './shared';
+import { idParams, notFound, sendDetail, sendList, typeParams } from './shared';
 
 export default async function tourismRoutes(app: FastifyInstance) {
   const { tourism, images } = app.repos;
@@ -22,35 +22,37 @@ export default async function tourismRoutes(app: FastifyInstance) {
   app.get<{ Params: { tipo: string } }>(
     '/api/senderismo/mostrar_tipo_turismo/:tipo',
     { schema: { params: typeParams } },
-    async (req, reply) => {
-      const kind = pathId(req.params.tipo);
+    (req, reply) => {
+      const kind = parseId(req.params.tipo);
       if (kind === null || !TOURISM_KINDS.includes(kind)) return notFound(reply);
-      const answer = app.answers.get(`senderismo/tipo/${kind}`, ['senderismo', 'imagenes'], () => {
-        const pictures = images.byItem('senderismo');
-        return envelope(
-          tourism.listByKind(kind).map((p) => ({
+      return sendList(app, req, reply, {
+        key: `senderismo/tipo/${kind}`,
+        tables: ['senderismo', 'imagenes'],
+        items: async () => {
+          const pictures = await images.byItem('senderismo');
+          return (await tourism.listByKind(kind)).map((p) => ({
             senderismo: place(p),
             imagenes_senderismo: pictures.get(p.id_senderismo) ?? [],
-          })),
-        );
+          }));
+        },
       });
-      return sendPrepared(req, reply, answer!);
     },
   );
 
   app.get<{ Params: { id: string } }>(
     '/api/senderismo/mostrar_senderismo/:id',
     { schema: { params: idParams } },
-    async (req, reply) => {
-      const id = pathId(req.params.id);
-      const p = id === null ? undefined : tourism.find(id);
-      if (!p) return notFound(reply);
-      return envelope([
-        {
-          senderismo: place(p),
-          imagenes_senderismo: images.forItem('senderismo', p.id_senderismo),
-        },
-      ]);
-    },
+    (req, reply) =>
+      sendDetail(
+        reply,
+        req.params.id,
+        (id) => tourism.find(id),
+        async (p) => [
+          {
+            senderismo: place(p),
+            imagenes_senderismo: await images.forItem('senderismo', p.id_senderismo),
+          },
+        ],
+      ),
   );
 }

@@ -1,4 +1,6 @@
-import type { Db } from '../db/database';
+import { sql, type Insertable } from 'kysely';
+import type { Db, Dialect } from '../db/store';
+import type { Tables } from '../db/tables';
 import { catalog, allRoutes, routePath, type PictureSpec } from './catalog';
 import { serviceTypes } from './content/services';
 import { directionsFor } from './directions';
@@ -22,233 +24,264 @@ function fastFoodCount(text: string | undefined): number {
   return count;
 }
 
-/** Fills an empty database in one transaction; ids follow the order of the content lists. */
-export function seedDatabase(db: Db, demo: DemoUser, now: number): void {
-  const image = db.prepare(
-    'INSERT INTO imagenes (grupo, fk_item, posicion, ruta) VALUES (?, ?, ?, ?)',
-  );
+type Rows = { [T in keyof Tables]?: Insertable<Tables[T]>[] };
+
+// Kept under SQLite's and PostgreSQL's limits on the values of one statement.
+const ROWS_PER_INSERT = 400;
+
+/** The seed's rows, table by table; ids follow the order of the content lists. */
+function seedRows(demo: DemoUser, now: number): Rows {
+  const rows: Required<Pick<Rows, 'imagenes' | 'platos' | 'restaurantes' | 'redes_sociales'>> &
+    Rows = { imagenes: [], platos: [], restaurantes: [], redes_sociales: [] };
   const images = (grupo: string, id: number, list: PictureSpec[]) =>
-    list.forEach((p, i) => image.run(grupo, id, i, p.path));
+    list.forEach((p, i) => rows.imagenes.push({ grupo, fk_item: id, posicion: i, ruta: p.path }));
 
-  db.transaction(() => {
-    db.prepare(
-      `INSERT INTO users (nombre, email, password_hash, tipo_documento, documento, telefono, sexo,
-         poblacion, fecha_nacimiento, ciudad_residencia, tipo_usuario, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 2, ?)`,
-    ).run(
-      'Visitante de Prueba',
-      demo.email,
-      demo.passwordHash,
-      'Cedula de ciudadania',
-      '1000000001',
-      '3005550100',
-      'Femenino',
-      'Ninguna de las anteriores',
-      '1998-02-17',
-      'Torvenia',
-      now,
-    );
+  rows.users = [
+    {
+      nombre: 'Visitante de Prueba',
+      email: demo.email,
+      password_hash: demo.passwordHash,
+      tipo_documento: 'Cedula de ciudadania',
+      documento: '1000000001',
+      telefono: '3005550100',
+      sexo: 'Femenino',
+      poblacion: 'Ninguna de las anteriores',
+      fecha_nacimiento: '1998-02-17',
+      ciudad_residencia: 'Torvenia',
+      tipo_usuario: 2,
+      created_at: now,
+    },
+  ];
+  rows.rutas = allRoutes().map((r) => ({
+    slug: r.slug,
+    titulo: r.titulo,
+    direccion: r.direccion,
+    indicaciones: JSON.stringify(directionsFor(r.slug, r.direccion)),
+  }));
+  rows.tipos_restaurante = RESTAURANT_TYPES.map((t) => ({ id_tipo: t.id, nombre: t.nombre }));
 
-    const route = db.prepare(
-      'INSERT INTO rutas (slug, titulo, direccion, indicaciones) VALUES (?, ?, ?, ?)',
+  const insertRestaurant = (
+    id: number,
+    r: (typeof catalog.restaurants)[number],
+    nombre: string,
+  ) => {
+    rows.restaurantes.push({
+      id_res: id,
+      nombre,
+      direccion: r.direccion,
+      telefono: r.telefono,
+      horario_atencion: r.horario,
+      mascota: r.mascota,
+      nombre_propietario: r.propietario,
+      fk_tipo: r.tipo,
+      ruta: routePath(r.route.slug),
+      tipo_indexado: r.tipoIndexado ? 1 : 0,
+    });
+    r.platos.forEach((p, pos) =>
+      rows.platos.push({
+        fk_restaurante: id,
+        posicion: pos,
+        nombre: p.nombre,
+        descripcion: p.descripcion,
+      }),
     );
-    for (const r of allRoutes()) {
-      route.run(r.slug, r.titulo, r.direccion, JSON.stringify(directionsFor(r.slug, r.direccion)));
+    images('restaurante', id, r.lugar);
+    images('plato', id, r.plato);
+  };
+  catalog.restaurants.forEach((r, i) => {
+    if (r.platos.length === 0 || r.lugar.length === 0) {
+      throw new Error(`${r.slug}: a restaurant needs a dish and a picture`);
     }
+    insertRestaurant(i + 1, r, r.nombre);
+  });
+  // Numbered copies of the fast-food restaurants up to a count, for measuring long lists.
+  const fastFood = catalog.restaurants.filter((r) => r.tipo === 1);
+  const wanted = fastFoodCount(process.env.TORVENIA_SEED_FAST_FOOD);
+  for (let n = fastFood.length; n < wanted; n++) {
+    const r = fastFood[n % fastFood.length];
+    insertRestaurant(
+      catalog.restaurants.length + n - fastFood.length + 1,
+      r,
+      `${r.nombre} ${n + 1}`,
+    );
+  }
 
-    const tipoRes = db.prepare('INSERT INTO tipos_restaurante (id_tipo, nombre) VALUES (?, ?)');
-    RESTAURANT_TYPES.forEach((t) => tipoRes.run(t.id, t.nombre));
-    const restaurante = db.prepare(
-      `INSERT INTO restaurantes (id_res, nombre, direccion, telefono, horario_atencion, mascota,
-         nombre_propietario, fk_tipo, ruta, tipo_indexado) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const plato = db.prepare(
-      'INSERT INTO platos (fk_restaurante, posicion, nombre, descripcion) VALUES (?, ?, ?, ?)',
-    );
-    const insertRestaurant = (
-      id: number,
-      r: (typeof catalog.restaurants)[number],
-      nombre: string,
-    ) => {
-      restaurante.run(
-        id,
-        nombre,
-        r.direccion,
-        r.telefono,
-        r.horario,
-        r.mascota,
-        r.propietario,
-        r.tipo,
-        routePath(r.route.slug),
-        r.tipoIndexado ? 1 : 0,
-      );
-      r.platos.forEach((p, pos) => plato.run(id, pos, p.nombre, p.descripcion));
-      images('restaurante', id, r.lugar);
-      images('plato', id, r.plato);
+  rows.tipos_servicio = serviceTypes.map((nombre, i) => ({ id: i + 1, nombre }));
+  rows.otros_servicios = catalog.services.map((s, i) => {
+    images('servicio', i + 1, s.fotos);
+    return {
+      id: i + 1,
+      fk_tipo: s.tipo,
+      nombre: s.nombre,
+      telefono: s.telefono,
+      horario: s.horario,
+      direccion: s.direccion,
+      link: routePath(s.route.slug),
+      descripcion: s.descripcion,
+      subtipo: s.subtipo,
     };
-    catalog.restaurants.forEach((r, i) => {
-      if (r.platos.length === 0 || r.lugar.length === 0) {
-        throw new Error(`${r.slug}: a restaurant needs a dish and a picture`);
+  });
+  rows.historias = catalog.histories.map((h, i) => {
+    images('historia', i + 1, h.fotos);
+    return {
+      id_historia: i + 1,
+      title: h.title,
+      descripcion: h.descripcion,
+      link_ubicacion: routePath(h.route.slug),
+    };
+  });
+  rows.patrimonios = catalog.heritage.map((p, i) => {
+    images('patrimonio', i + 1, p.fotos);
+    return {
+      id_patrimonio: i + 1,
+      tipo: p.tipo,
+      nombre: p.nombre,
+      descripcion: p.descripcion,
+      direccion: p.direccion,
+      link_ruta: p.route ? routePath(p.route.slug) : '',
+      fecha_creacion: p.fechaCreacion,
+    };
+  });
+  rows.personajes = catalog.figures.map((f, i) => {
+    images('personaje', i + 1, f.fotos);
+    return {
+      id_personaje: i + 1,
+      nombre: f.nombre,
+      descripcion: f.descripcion,
+      fecha_nacimiento: f.fechaNacimiento,
+    };
+  });
+  rows.simbolos = catalog.symbols.map((s, i) => {
+    images('simbolo', i + 1, s.fotos);
+    return { id_simbolo: i + 1, nombre: s.nombre, descripcion: s.descripcion };
+  });
+  rows.senderismo = catalog.tourism.map((t, i) => {
+    images('senderismo', i + 1, t.fotos);
+    return {
+      id_senderismo: i + 1,
+      tipo_turismo: t.tipo,
+      nombre: t.nombre,
+      descripcion: t.descripcion,
+      caracteristica: t.caracteristica,
+      link_ubicacion: routePath(t.route.slug),
+      caminando: t.caminando,
+      cicla: t.cicla,
+      moto: t.moto,
+      carro: t.carro,
+    };
+  });
+  rows.calendario = catalog.calendar.map((c, i) => {
+    images('calendario', i + 1, c.fotos);
+    return {
+      id_calendario: i + 1,
+      titulo: c.titulo,
+      descripcion: c.descripcion,
+      direccion: c.direccion,
+      ruta: routePath(c.route.slug),
+    };
+  });
+  rows.cafes = catalog.coffees.map((c, i) => {
+    const id = i + 1;
+    const { carta: m, servicios: s } = c;
+    (c.redes ?? []).forEach((link, pos) =>
+      rows.redes_sociales.push({ fk_cafe: id, posicion: pos, link }),
+    );
+    images('cafe', id, c.fotos);
+    return {
+      id_cafe: id,
+      nombre: c.nombre,
+      direccion: c.direccion,
+      historia: c.historia,
+      horario_atencion: c.horario,
+      origen_cafe: c.origen,
+      pagina_web: c.paginaWeb,
+      menu: c.menu,
+      pasteleria: m.pasteleria,
+      licores: m.licores,
+      comidas_rapidas: m.comidasRapidas,
+      helados: m.helados,
+      menu_otro: m.otro,
+      banio: s.banio,
+      zona_wifi: s.wifi,
+      musica_vivo: s.musica,
+      pagos_digitales: s.pagos,
+      servicio_otro: s.otro,
+      ninguno: s.ninguno,
+      servicios: s.texto,
+    };
+  });
+  rows.hamburguesas = catalog.burgers.map((b, i) => {
+    images('hamburguesa', i + 1, b.fotos);
+    return {
+      id: i + 1,
+      nombre_hamburguesa: b.nombre,
+      restaurante: b.restaurante,
+      direccion: b.direccion,
+      telefono: b.telefono,
+      horario: b.horario,
+      linkruta: routePath(b.route.slug),
+      ingredientes: b.ingredientes,
+      en_lista: b.enLista ? 1 : 0,
+    };
+  });
+  return rows;
+}
+
+// Tables in the order their foreign keys allow, with the generated key whose counter follows.
+const ORDER: [keyof Tables, string | null][] = [
+  ['users', 'id_user'],
+  ['rutas', null],
+  ['tipos_restaurante', 'id_tipo'],
+  ['restaurantes', 'id_res'],
+  ['platos', 'id_plato'],
+  ['tipos_servicio', 'id'],
+  ['otros_servicios', 'id'],
+  ['historias', 'id_historia'],
+  ['patrimonios', 'id_patrimonio'],
+  ['personajes', 'id_personaje'],
+  ['simbolos', 'id_simbolo'],
+  ['senderismo', 'id_senderismo'],
+  ['calendario', 'id_calendario'],
+  ['cafes', 'id_cafe'],
+  ['redes_sociales', 'id'],
+  ['hamburguesas', 'id'],
+  ['imagenes', 'id'],
+];
+
+/**
+ * Fills an empty database in one transaction. The "seeded" mark is written first, so that of
+ * two copies starting on one new database only one seeds; the other finds the mark and leaves.
+ */
+export async function seedDatabase(
+  db: Db,
+  dialect: Dialect,
+  demo: DemoUser,
+  now: number,
+): Promise<boolean> {
+  const rows = seedRows(demo, now);
+  return db.transaction().execute(async (tx) => {
+    const claimed = await tx
+      .insertInto('meta')
+      .values({ key: 'seeded', value: String(now) })
+      .onConflict((oc) => oc.column('key').doNothing())
+      .returning('key')
+      .executeTakeFirst();
+    if (!claimed) return false;
+    for (const [table, key] of ORDER) {
+      const list = rows[table] ?? [];
+      for (let i = 0; i < list.length; i += ROWS_PER_INSERT) {
+        await tx
+          .insertInto(table)
+          .values(list.slice(i, i + ROWS_PER_INSERT) as never)
+          .execute();
       }
-      insertRestaurant(i + 1, r, r.nombre);
-    });
-    // Numbered copies of the fast-food restaurants up to a count, for measuring long lists.
-    const fastFood = catalog.restaurants.filter((r) => r.tipo === 1);
-    const wanted = fastFoodCount(process.env.TORVENIA_SEED_FAST_FOOD);
-    for (let n = fastFood.length; n < wanted; n++) {
-      const r = fastFood[n % fastFood.length];
-      insertRestaurant(
-        catalog.restaurants.length + n - fastFood.length + 1,
-        r,
-        `${r.nombre} ${n + 1}`,
-      );
+      // Explicit ids leave PostgreSQL's identity counters behind: the next insert would collide.
+      if (dialect === 'postgres' && key !== null && list.length > 0) {
+        await sql`SELECT setval(pg_get_serial_sequence(${table}, ${key}), (SELECT max(${sql.ref(key)}) FROM ${sql.table(table)}))`.execute(
+          tx,
+        );
+      }
     }
-
-    const tipoServ = db.prepare('INSERT INTO tipos_servicio (id, nombre) VALUES (?, ?)');
-    serviceTypes.forEach((nombre, i) => tipoServ.run(i + 1, nombre));
-    const servicio = db.prepare(
-      `INSERT INTO otros_servicios (id, fk_tipo, nombre, telefono, horario, direccion, link,
-         descripcion, subtipo) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    catalog.services.forEach((s, i) => {
-      servicio.run(
-        i + 1,
-        s.tipo,
-        s.nombre,
-        s.telefono,
-        s.horario,
-        s.direccion,
-        routePath(s.route.slug),
-        s.descripcion,
-        s.subtipo,
-      );
-      images('servicio', i + 1, s.fotos);
-    });
-
-    const historia = db.prepare(
-      'INSERT INTO historias (id_historia, title, descripcion, link_ubicacion) VALUES (?, ?, ?, ?)',
-    );
-    catalog.histories.forEach((h, i) => {
-      historia.run(i + 1, h.title, h.descripcion, routePath(h.route.slug));
-      images('historia', i + 1, h.fotos);
-    });
-
-    const patrimonio = db.prepare(
-      `INSERT INTO patrimonios (id_patrimonio, tipo, nombre, descripcion, direccion, link_ruta,
-         fecha_creacion) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    catalog.heritage.forEach((p, i) => {
-      patrimonio.run(
-        i + 1,
-        p.tipo,
-        p.nombre,
-        p.descripcion,
-        p.direccion,
-        p.route ? routePath(p.route.slug) : '',
-        p.fechaCreacion,
-      );
-      images('patrimonio', i + 1, p.fotos);
-    });
-
-    const personaje = db.prepare(
-      'INSERT INTO personajes (id_personaje, nombre, descripcion, fecha_nacimiento) VALUES (?, ?, ?, ?)',
-    );
-    catalog.figures.forEach((f, i) => {
-      personaje.run(i + 1, f.nombre, f.descripcion, f.fechaNacimiento);
-      images('personaje', i + 1, f.fotos);
-    });
-
-    const simbolo = db.prepare(
-      'INSERT INTO simbolos (id_simbolo, nombre, descripcion) VALUES (?, ?, ?)',
-    );
-    catalog.symbols.forEach((s, i) => {
-      simbolo.run(i + 1, s.nombre, s.descripcion);
-      images('simbolo', i + 1, s.fotos);
-    });
-
-    const senderismo = db.prepare(
-      `INSERT INTO senderismo (id_senderismo, tipo_turismo, nombre, descripcion, caracteristica,
-         link_ubicacion, caminando, cicla, moto, carro) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    catalog.tourism.forEach((t, i) => {
-      senderismo.run(
-        i + 1,
-        t.tipo,
-        t.nombre,
-        t.descripcion,
-        t.caracteristica,
-        routePath(t.route.slug),
-        t.caminando,
-        t.cicla,
-        t.moto,
-        t.carro,
-      );
-      images('senderismo', i + 1, t.fotos);
-    });
-
-    const evento = db.prepare(
-      'INSERT INTO calendario (id_calendario, titulo, descripcion, direccion, ruta) VALUES (?, ?, ?, ?, ?)',
-    );
-    catalog.calendar.forEach((c, i) => {
-      evento.run(i + 1, c.titulo, c.descripcion, c.direccion, routePath(c.route.slug));
-      images('calendario', i + 1, c.fotos);
-    });
-
-    const cafe = db.prepare(
-      `INSERT INTO cafes (id_cafe, nombre, direccion, historia, horario_atencion, origen_cafe,
-         pagina_web, menu, pasteleria, licores, comidas_rapidas, helados, menu_otro, banio,
-         zona_wifi, musica_vivo, pagos_digitales, servicio_otro, ninguno, servicios)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const red = db.prepare('INSERT INTO redes_sociales (fk_cafe, posicion, link) VALUES (?, ?, ?)');
-    catalog.coffees.forEach((c, i) => {
-      const id = i + 1;
-      const { carta: m, servicios: s } = c;
-      cafe.run(
-        id,
-        c.nombre,
-        c.direccion,
-        c.historia,
-        c.horario,
-        c.origen,
-        c.paginaWeb,
-        c.menu,
-        m.pasteleria,
-        m.licores,
-        m.comidasRapidas,
-        m.helados,
-        m.otro,
-        s.banio,
-        s.wifi,
-        s.musica,
-        s.pagos,
-        s.otro,
-        s.ninguno,
-        s.texto,
-      );
-      (c.redes ?? []).forEach((link, pos) => red.run(id, pos, link));
-      images('cafe', id, c.fotos);
-    });
-
-    const hamburguesa = db.prepare(
-      `INSERT INTO hamburguesas (id, nombre_hamburguesa, restaurante, direccion, telefono, horario,
-         linkruta, ingredientes, en_lista) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    catalog.burgers.forEach((b, i) => {
-      hamburguesa.run(
-        i + 1,
-        b.nombre,
-        b.restaurante,
-        b.direccion,
-        b.telefono,
-        b.horario,
-        routePath(b.route.slug),
-        b.ingredientes,
-        b.enLista ? 1 : 0,
-      );
-      images('hamburguesa', i + 1, b.fotos);
-    });
-
-    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded', String(now));
-  })();
+    return true;
+  });
 }

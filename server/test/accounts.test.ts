@@ -8,6 +8,7 @@ import {
   registration,
   signIn,
   buildServer,
+  rowCount,
   tableCounts,
   type TestServer,
 } from './helpers';
@@ -44,9 +45,7 @@ describe('sign-in', () => {
 
   it('keeps only a hash of the token', async () => {
     const token = await signIn(server);
-    const rows = server.app.db.prepare('SELECT token_hash FROM tokens').all() as {
-      token_hash: string;
-    }[];
+    const rows = await server.app.db.selectFrom('tokens').select('token_hash').execute();
     expect(rows).toEqual([{ token_hash: createHash('sha256').update(token).digest('hex') }]);
   });
 
@@ -83,7 +82,7 @@ describe('sign-in', () => {
         : await server.request({ method: 'POST', url: '/api/auth/login', ...form(fields) });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toEqual({ error: 'Unauthorized' });
-    expect(server.app.db.prepare('SELECT count(*) AS n FROM tokens').get()).toEqual({ n: 0 });
+    expect(await rowCount(server.app, 'tokens')).toBe(0);
   });
 });
 
@@ -196,7 +195,7 @@ describe('tokens', () => {
     });
 
     it.each(BEARER_ENDPOINTS)('$method $url', async ({ method, url, payload }) => {
-      const before = tableCounts(server.app);
+      const before = await tableCounts(server.app);
       const headerCases: Record<string, string>[] = [
         {},
         { authorization: 'Bearer null' },
@@ -209,7 +208,7 @@ describe('tokens', () => {
         expect(res.statusCode).toBe(401);
         expect(res.headers['www-authenticate']).toBe('Bearer');
       }
-      expect(tableCounts(server.app)).toEqual(before);
+      expect(await tableCounts(server.app)).toEqual(before);
     });
 
     it('refuses a token glued to extra text', async () => {
@@ -247,9 +246,11 @@ describe('registration', () => {
     const token = await signIn(server, 'lucia@example.com', 'cafe-y-niebla-2026');
     const me = await server.request({ url: '/api/auth/me', headers: bearer(token) });
     expect(me.json()).toMatchObject({ nombre: 'Lucía Fernanda Ortiz', password: null });
-    const row = server.app.db
-      .prepare('SELECT password_hash, fecha_nacimiento FROM users WHERE email = ?')
-      .get('lucia@example.com') as { password_hash: string; fecha_nacimiento: string };
+    const row = await server.app.db
+      .selectFrom('users')
+      .select(['password_hash', 'fecha_nacimiento'])
+      .where('email', '=', 'lucia@example.com')
+      .executeTakeFirstOrThrow();
     expect(row.password_hash).toMatch(/^scrypt\$1024\$8\$1\$/);
     expect(row.password_hash).not.toContain('cafe-y-niebla-2026');
     expect(row.fecha_nacimiento).toBe('1998-02-17');
@@ -302,14 +303,14 @@ describe('registration', () => {
     ['letters in the telephone', { telefono: 'llámame' }, 'telefono'],
     ['a city of 51 characters', { ciudad_residencia: 'x'.repeat(51) }, 'ciudad_residencia'],
   ])('answers 400 naming the field for %s', async (_name, overrides, field) => {
-    const before = tableCounts(server.app);
+    const before = await tableCounts(server.app);
     const res = await register(registration(overrides));
     expect(res.statusCode).toBe(400);
     expect(res.headers['content-type']).toBe(JSON_UTF8);
     const body = res.json();
     expect(typeof body).toBe('object');
     expect(Object.keys(body)).toEqual([field]);
-    expect(tableCounts(server.app)).toEqual(before);
+    expect(await tableCounts(server.app)).toEqual(before);
   });
 
   // Eight characters is the shortest password taken; seven is refused.
@@ -326,9 +327,11 @@ describe('registration', () => {
     const nombre = "Robert'); DROP TABLE users;--";
     const res = await register(registration({ nombre, telefono: '', ciudad_residencia: '' }));
     expect(res.statusCode).toBe(201);
-    const row = server.app.db
-      .prepare('SELECT nombre FROM users WHERE email = ?')
-      .get('lucia@example.com');
+    const row = await server.app.db
+      .selectFrom('users')
+      .select('nombre')
+      .where('email', '=', 'lucia@example.com')
+      .executeTakeFirst();
     expect(row).toEqual({ nombre });
   });
 
@@ -351,6 +354,6 @@ describe('registration', () => {
     expect([a.statusCode, b.statusCode].sort()).toEqual([201, 400]);
     const refused = a.statusCode === 400 ? a : b;
     expect(JSON.parse(refused.body)).toBe('{"email":["The email has already been taken."]}');
-    expect(server.app.db.prepare('SELECT count(*) AS n FROM users').get()).toEqual({ n: 2 });
+    expect(await rowCount(server.app, 'users')).toBe(2);
   });
 });

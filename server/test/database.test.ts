@@ -15,14 +15,14 @@ describe('database file', () => {
     const demo = { email: 'prueba@torvenia.example', password: 'clave-de-prueba-1' };
 
     let server = await buildServer({ db, demo });
-    expect(server.app.db.pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(server.app.store.sqlite!.pragma('journal_mode', { simple: true })).toBe('wal');
     expect((await login(server, demo.email, demo.password)).statusCode).toBe(200);
     await server.request({ method: 'POST', url: '/api/auth/register', ...form(registration()) });
-    const counts = tableCounts(server.app);
+    const counts = await tableCounts(server.app);
     await server.close();
 
     server = await buildServer({ db, demo: { email: 'otro@x.example', password: 'y' } });
-    expect(tableCounts(server.app)).toEqual(counts);
+    expect(await tableCounts(server.app)).toEqual(counts);
     expect((await login(server, 'lucia@example.com', 'cafe-y-niebla-2026')).statusCode).toBe(200);
     expect((await login(server, 'otro@x.example', 'y')).statusCode).toBe(401);
     await server.close();

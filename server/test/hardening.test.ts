@@ -13,6 +13,7 @@ import {
   form,
   login,
   registration,
+  rowCount,
   signIn,
   startServer,
   type TestServer,
@@ -138,8 +139,7 @@ describe('registration limits', () => {
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
     expect((await register(someone(3), '10.0.0.2')).statusCode).toBe(201);
     expect((await register(someone(4), '10.0.0.3')).statusCode).toBe(429);
-    const users = server.app.db.prepare('SELECT count(*) AS n FROM users').get();
-    expect(users).toEqual({ n: 4 });
+    expect(await rowCount(server.app, 'users')).toBe(4);
   });
 
   it.each<[string, Record<string, string>, string]>([
@@ -232,7 +232,7 @@ describe('sign-out', () => {
       await signIn(server);
       const res = await logout(headers);
       expect(res.statusCode).toBe(401);
-      expect(server.app.db.prepare('SELECT count(*) AS n FROM tokens').get()).toEqual({ n: 1 });
+      expect(await rowCount(server.app, 'tokens')).toBe(1);
     },
   );
 });

@@ -2,6 +2,28 @@ import type { FastifyInstance } from 'fastify';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { build, DEFAULT_DEMO, type BuildOptions } from '../app';
+import { countAll } from '../db/store';
+import { freshDatabase } from './postgres/databases';
+
+/** The store this run's suites speak to: the server-postgres project sets it. */
+export const TEST_STORE: 'sqlite' | 'postgres' =
+  (globalThis as { __TEST_STORE__?: string }).__TEST_STORE__ === 'postgres' ? 'postgres' : 'sqlite';
+
+/** The build options of a test app: on PostgreSQL, a database of its own unless one is given. */
+async function testBuild(options: BuildOptions) {
+  const own = options.db === undefined && TEST_STORE === 'postgres' ? await freshDatabase() : null;
+  const app = build({
+    scrypt: TEST_SCRYPT,
+    publicUrl: PUBLIC_URL,
+    ...options,
+    ...(own ? { db: own.address } : {}),
+  });
+  const close = async () => {
+    await app.close();
+    await own?.drop();
+  };
+  return { app, close };
+}
 
 /** Cheap enough for a test suite; production keeps N = 2^17. */
 export const TEST_SCRYPT = { N: 1024, r: 8, p: 1 };
@@ -31,11 +53,11 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A fresh app over a fresh in-memory database, answering through `app.inject`. */
+/** A fresh app over a fresh database, answering through `app.inject`. */
 export async function buildServer(options: BuildOptions = {}): Promise<TestServer> {
-  const app = build({ scrypt: TEST_SCRYPT, publicUrl: PUBLIC_URL, ...options });
+  const { app, close } = await testBuild(options);
   await app.ready();
-  return { app, request: (call) => inject(app, call), close: () => app.close() };
+  return { app, request: (call) => inject(app, call), close };
 }
 
 async function inject(app: FastifyInstance, call: Call): Promise<Answer> {
@@ -64,19 +86,15 @@ async function inject(app: FastifyInstance, call: Call): Promise<Answer> {
   };
 }
 
-/** A fresh app over a fresh in-memory database, listening on loopback: for what needs a socket. */
+/** A fresh app over a fresh database, listening on loopback: for what needs a socket. */
 export async function startServer(options: BuildOptions = {}): Promise<TestServer> {
-  const app = build({ scrypt: TEST_SCRYPT, publicUrl: PUBLIC_URL, ...options });
+  const { app, close } = await testBuild(options);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
-  return {
-    app,
-    request: (call) => send(port, call),
-    close: () => app.close(),
-  };
+  return { app, request: (call) => send(port, call), close };
 }
 
-function send(port: number, call: Call): Promise<Answer> {
+export function send(port: number, call: Call): Promise<Answer> {
   const headers: Record<string, string> = { ...call.headers };
   let body: Buffer | undefined;
   if (call.payload !== undefined) {
@@ -185,16 +203,21 @@ export function registration(overrides: Record<string, string> = {}): Record<str
 }
 
 /** Row counts of every table, to show that a refused request changed nothing. */
-export function tableCounts(app: FastifyInstance): Record<string, number> {
-  const tables = app.db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
-    .all() as { name: string }[];
-  return Object.fromEntries(
-    tables.map(({ name }) => [
-      name,
-      (app.db.prepare(`SELECT count(*) AS n FROM "${name}"`).get() as { n: number }).n,
-    ]),
-  );
+export async function tableCounts(app: FastifyInstance): Promise<Record<string, number>> {
+  const tables = await app.db.introspection.getTables();
+  const counts: Record<string, number> = {};
+  for (const { name } of tables.sort((a, b) => a.name.localeCompare(b.name))) {
+    counts[name] = await rowCount(app, name);
+  }
+  return counts;
+}
+
+export async function rowCount(app: FastifyInstance, table: string): Promise<number> {
+  const row = await app.db
+    .selectFrom(table as 'users')
+    .select(countAll.as('n'))
+    .executeTakeFirstOrThrow();
+  return row.n;
 }
 
 export { DEFAULT_DEMO };

@@ -34,11 +34,11 @@ describe('unknown ids and types', () => {
   ];
 
   it.each(paths)('%s answers a JSON 404 and changes nothing', async (url) => {
-    const before = tableCounts(server.app);
+    const before = await tableCounts(server.app);
     const res = await server.request({ url, headers: bearer(token) });
     expect(res.statusCode).toBe(404);
     expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(tableCounts(server.app)).toEqual(before);
+    expect(await tableCounts(server.app)).toEqual(before);
   });
 });
 
@@ -88,11 +88,11 @@ describe('bodies that are too big, of the wrong type or broken', () => {
       415,
     ],
   ])('%s answers %i', async (_name, url, headers, payload, status) => {
-    const before = tableCounts(server.app);
+    const before = await tableCounts(server.app);
     const res = await server.request({ method: 'POST', url, headers, payload });
     expect(res.statusCode).toBe(status);
     expect(res.headers['content-type']).toMatch(/^application\/json; charset=utf-8/);
-    expect(tableCounts(server.app)).toEqual(before);
+    expect(await tableCounts(server.app)).toEqual(before);
   });
 
   it('never answers a 5xx to a stream of odd requests', async () => {

@@ -59,7 +59,11 @@ describe('list answers', () => {
   });
 
   it('name each service type as its table does', async () => {
-    server.app.db.prepare('UPDATE tipos_servicio SET nombre = ? WHERE id = 1').run('Mercados');
+    await server.app.db
+      .updateTable('tipos_servicio')
+      .set({ nombre: 'Mercados' })
+      .where('id', '=', 1)
+      .execute();
     const res = await server.request({ url: '/api/otrosservicios/rest/1' });
     expect(res.json().informacion[0].otrosservicios.tiposservicio).toMatchObject({
       id: 1,
@@ -102,13 +106,12 @@ describe('kept list answers', () => {
 
   it('are dropped when this process writes one of their tables', async () => {
     server = await buildServer();
-    const first = server.app.answers.get('x', ['cafes'], () => ({ n: 1 }));
-    expect(server.app.answers.get('x', ['cafes'], () => ({ n: 2 }))).toBe(first);
+    const answer = (n: number) => server.app.answers.get('x', ['cafes'], async () => ({ n }));
+    const first = await answer(1);
+    expect(await answer(2)).toBe(first);
     server.app.answers.drop(['votos']);
-    expect(server.app.answers.get('x', ['cafes'], () => ({ n: 2 }))).toBe(first);
+    expect(await answer(2)).toBe(first);
     server.app.answers.drop(['imagenes', 'cafes']);
-    expect(server.app.answers.get('x', ['cafes'], () => ({ n: 2 }))!.json.toString()).toBe(
-      '{"n":2}',
-    );
+    expect((await answer(2))!.json.toString()).toBe('{"n":2}');
   });
 });

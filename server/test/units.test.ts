@@ -145,6 +145,14 @@ describe('start-up settings', () => {
     ).toBe('http://192.168.1.20:8080');
   });
 
+  it('take PostgreSQL from TORVENIA_DATABASE_URL over the SQLite file', () => {
+    const url = 'postgres://torvenia@db.internal:5432/torvenia';
+    expect(settingsFromEnv({ TORVENIA_DATABASE_URL: url, TORVENIA_DB: '/tmp/t.db' }).build.db).toBe(
+      url,
+    );
+    expect(settingsFromEnv({ TORVENIA_DATABASE_URL: '' }).build.db).toMatch(/torvenia\.db$/);
+  });
+
   it('give the limits their defaults, and each its variable', () => {
     expect(settingsFromEnv({}).build.limits).toEqual(DEFAULT_LIMITS);
     expect(settingsFromEnv({}).build.analyticsReadable).toBe(false);
@@ -191,6 +199,7 @@ describe('start-up settings', () => {
     { TORVENIA_HASHES_AT_ONCE: '0' },
     { TORVENIA_SIGNINS_PER_ADDRESS: '2.5' },
     { TORVENIA_ANALYTICS_READ: 'yes' },
+    { TORVENIA_DATABASE_URL: 'mysql://torvenia@db/torvenia' },
   ])('refuse %j', (env) => {
     expect(() => settingsFromEnv(env)).toThrow();
   });

@@ -34,17 +34,17 @@ const vote = (body: unknown, auth = token) =>
 
 const votes = () =>
   server.app.db
-    .prepare(
-      'SELECT fk_id_user, fk_id_hamburguesa, voto, created_at, updated_at FROM votos ORDER BY fk_id_hamburguesa',
-    )
-    .all();
+    .selectFrom('votos')
+    .select(['fk_id_user', 'fk_id_hamburguesa', 'voto', 'created_at', 'updated_at'])
+    .orderBy('fk_id_hamburguesa')
+    .execute();
 
 describe('festival vote', () => {
   it('records a like with 201', async () => {
     const res = await vote({ fk_id_hamburguesa: '3', voto: '1', fk_id_user: '1' });
     expect(res.statusCode).toBe(201);
     expect(res.json().voto).toEqual({ fk_id_hamburguesa: '3', voto: '1', fk_id_user: '1' });
-    expect(votes()).toEqual([
+    expect(await votes()).toEqual([
       { fk_id_user: 1, fk_id_hamburguesa: 3, voto: 1, created_at: clock, updated_at: clock },
     ]);
   });
@@ -57,7 +57,7 @@ describe('festival vote', () => {
         (await vote({ fk_id_hamburguesa: '2', voto: '0', fk_id_user: claimed }, other)).statusCode,
       ).toBe(201);
     }
-    expect(votes()).toEqual([
+    expect(await votes()).toEqual([
       expect.objectContaining({ fk_id_user: 2, fk_id_hamburguesa: 2, voto: 0 }),
     ]);
   });
@@ -68,7 +68,7 @@ describe('festival vote', () => {
     clock += 60_000;
     await vote({ fk_id_hamburguesa: '4', voto: '0', fk_id_user: '1' });
     await vote({ fk_id_hamburguesa: '5', voto: '1', fk_id_user: '1' });
-    expect(votes()).toEqual([
+    expect(await votes()).toEqual([
       { fk_id_user: 1, fk_id_hamburguesa: 4, voto: 0, created_at: start, updated_at: clock },
       { fk_id_user: 1, fk_id_hamburguesa: 5, voto: 1, created_at: clock, updated_at: clock },
     ]);
@@ -77,7 +77,7 @@ describe('festival vote', () => {
   it.each(['999', '0', '007000'])('answers 404 for the unknown burger %s', async (id) => {
     const res = await vote({ fk_id_hamburguesa: id, voto: '1', fk_id_user: '1' });
     expect(res.statusCode).toBe(404);
-    expect(votes()).toEqual([]);
+    expect(await votes()).toEqual([]);
   });
 
   it.each<[string, unknown]>([
@@ -98,16 +98,16 @@ describe('festival vote', () => {
       '{"__proto__": {"x": 1}, "fk_id_hamburguesa": "1", "voto": "1", "fk_id_user": "1"}',
     ],
   ])('answers 400 for %s and records nothing', async (_name, body) => {
-    const before = tableCounts(server.app);
+    const before = await tableCounts(server.app);
     const res = await vote(body);
     expect(res.statusCode).toBe(400);
-    expect(tableCounts(server.app)).toEqual(before);
+    expect(await tableCounts(server.app)).toEqual(before);
   });
 
   it('answers 413 for a huge body', async () => {
     const res = await vote({ fk_id_hamburguesa: '1', voto: '1', fk_id_user: 'x'.repeat(200_000) });
     expect(res.statusCode).toBe(413);
-    expect(votes()).toEqual([]);
+    expect(await votes()).toEqual([]);
   });
 });
 

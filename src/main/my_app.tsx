@@ -9,6 +9,7 @@ import { getLocales } from 'expo-localization';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+// eslint-disable-next-line import/no-cycle -- the "main_app" circle, see src/main/screens.ts
 import { stackScreens } from '../navigation/stack_screens';
 import { ProgressIndicator } from '../shared/ui/progress_indicator';
 import { analyticsInstance, type Analytics } from '../shared/platform/analytics/analytics';

@@ -1,3 +1,4 @@
+// eslint-disable-next-line import/no-cycle -- the "main_app" circle, see src/main/screens.ts
 import { mainScreens } from '../main/screens';
 import { coffeeScreens } from '../pages/home_pages/coffee_pages/screens';
 import { festivalScreens } from '../pages/home_pages/hamburguesa/screens';

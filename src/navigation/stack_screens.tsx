@@ -1,5 +1,6 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteEntry } from './route_entry';
+// eslint-disable-next-line import/no-cycle -- the "main_app" circle, see src/main/screens.ts
 import { pushedScreens, showRoutes } from './route_table';
 
 export type StackScreen = Omit<RouteEntry, 'screen'> & { component: ComponentType<any> };

@@ -1,0 +1,110 @@
+import Database from 'better-sqlite3';
+import { Kysely, Migrator, PostgresDialect, sql, SqliteDialect } from 'kysely';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import pg from 'pg';
+import { migrations, type Dialect } from './migrations';
+import type { Tables } from './tables';
+
+export type Db = Kysely<Tables>;
+export type { Dialect };
+
+/** Where the data lives: an SQLite file (or ':memory:'), or a postgres:// address. */
+export type StoreAddress = string;
+
+export interface Store {
+  db: Db;
+  dialect: Dialect;
+  /**
+   * Versions that move when another connection (another copy of the backend, the panel, a
+   * shell) writes: PostgreSQL's per-table versions, or SQLite's data_version under "*" (any
+   * table).
+   */
+  versions(): Promise<Map<string, number>>;
+  /** The SQLite handle, for the few checks that need the file itself. */
+  sqlite: Database.Database | null;
+  close(): Promise<void>;
+}
+
+export const isPostgresAddress = (address: string) => /^postgres(ql)?:\/\//.test(address);
+
+// bigint columns (times in milliseconds) and count(*) arrive as text from pg unless told.
+const INT8 = 20;
+const pgTypes = {
+  getTypeParser(oid: number, format?: 'text' | 'binary') {
+    if (oid === INT8) return (value: string) => Number(value);
+    return pg.types.getTypeParser(oid, format as 'text');
+  },
+};
+
+/** Opens the store without touching it; `migrate` brings its tables up to date. */
+export function openStore(address: StoreAddress): Store {
+  return isPostgresAddress(address) ? openPostgres(address) : openSqlite(address);
+}
+
+/** Runs the migrations not yet applied; copies starting together take turns (a lock). */
+export async function migrate(store: Store): Promise<void> {
+  const migrator = new Migrator({ db: store.db, provider: migrations(store.dialect) });
+  const { error } = await migrator.migrateToLatest();
+  if (error) throw error;
+}
+
+function openSqlite(file: string): Store {
+  if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const handle = new Database(file);
+  if (file !== ':memory:') handle.pragma('journal_mode = WAL');
+  handle.pragma('foreign_keys = ON');
+  handle.pragma('busy_timeout = 5000');
+  const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: handle }) });
+  const dataVersion = handle.prepare<[], number>('PRAGMA data_version').pluck();
+  let seen = dataVersion.get()!;
+  let generation = 0;
+  return {
+    db,
+    dialect: 'sqlite',
+    sqlite: handle,
+    // data_version moves only for other connections' commits; this one's go through TableChanges.
+    async versions() {
+      const now = dataVersion.get()!;
+      if (now !== seen) {
+        seen = now;
+        generation += 1;
+      }
+      return new Map([['*', generation]]);
+    },
+    close: () => db.destroy(),
+  };
+}
+
+function openPostgres(address: string): Store {
+  const pool = new pg.Pool({ connectionString: address, max: 10, types: pgTypes });
+  // An idle client that loses its server must not take the process down with it.
+  pool.on('error', () => undefined);
+  const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  return {
+    db,
+    dialect: 'postgres',
+    sqlite: null,
+    async versions() {
+      const rows = await db
+        .selectFrom('table_versions')
+        .select(['table_name', 'version'])
+        .execute();
+      return new Map(rows.map((r) => [r.table_name, r.version]));
+    },
+    close: () => db.destroy(),
+  };
+}
+
+/** Whether the database holds the seed already. */
+export async function isSeeded(db: Db): Promise<boolean> {
+  const row = await db
+    .selectFrom('meta')
+    .select('value')
+    .where('key', '=', 'seeded')
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** count(*) as a plain number on both stores. */
+export const countAll = sql<number>`count(*)`;
