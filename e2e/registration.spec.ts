@@ -39,7 +39,7 @@ async function expectToast(page: Page, text: string): Promise<void> {
     .poll(() =>
       page.getByRole('alert').evaluate((el) => {
         const box = el.parentElement!;
-        const { x, y, width, height } = box.getBoundingClientRect();
+        const { x, y, width } = box.getBoundingClientRect();
         // A toast lets touches through; for the look-up, everything takes them.
         const probe = document.createElement('style');
         probe.textContent = '* { pointer-events: auto !important; }';
