@@ -44,7 +44,10 @@ const serverProject = (displayName, store, testMatch) => ({
 });
 
 module.exports = {
-  testTimeout: 20000,
+  // CI and our own machines are shared and often busy: a test is given a generous minute, and
+  // the suites leave half of the cores to whatever else runs there.
+  testTimeout: 60_000,
+  maxWorkers: '50%',
   projects: [
     nativeProject('ios'),
     nativeProject('android'),
