@@ -185,6 +185,23 @@ function windows(
   return out;
 }
 
+function bean(r: Rand, x: number, y: number, rx: number, ry: number, fill = '#5b3a1e'): string {
+  return `<ellipse cx="${f(x)}" cy="${f(y)}" rx="${rx}" ry="${ry}" fill="${fill}" transform="rotate(${f(r() * 180)} ${f(x)} ${f(y)})"/>`;
+}
+
+/** Coffee beans strewn over a box. */
+function scatteredBeans(
+  r: Rand,
+  n: number,
+  [x0, x1]: [number, number],
+  [y0, y1]: [number, number],
+  [rx, ry]: [number, number],
+): string {
+  let out = '';
+  for (let i = 0; i < n; i++) out += bean(r, between(r, x0, x1), between(r, y0, y1), rx, ry);
+  return out;
+}
+
 const SCENES: Record<Scene, (r: Rand, p: Palette, index: number) => string> = {
   fachada(r, p) {
     const x = between(r, 70, 130);
@@ -273,12 +290,7 @@ ${foods.slice(0, 3 + Math.floor(r() * 3)).join('')}
 <g transform="translate(${f(between(r, 360, 390))} 150)"><rect x="0" y="30" width="60" height="75" fill="${p.second}"/>${[8, 18, 28, 38, 48].map((x) => `<rect x="${x}" y="${f(5 + r() * 10)}" width="7" height="40" fill="#ffd166"/>`).join('')}</g>`;
   },
   taza(r, p) {
-    let beans = '';
-    for (let i = 0; i < 7; i++) {
-      const x = between(r, 40, 440);
-      const y = between(r, 250, 300);
-      beans += `<ellipse cx="${f(x)}" cy="${f(y)}" rx="11" ry="7" fill="#5b3a1e" transform="rotate(${f(r() * 180)} ${f(x)} ${f(y)})"/>`;
-    }
+    const beans = scatteredBeans(r, 7, [40, 440], [250, 300], [11, 7]);
     return `<rect width="${W}" height="${H}" fill="${p.sky[1]}"/><rect y="230" width="${W}" height="90" fill="#a47148"/>
 <ellipse cx="240" cy="238" rx="120" ry="22" fill="#f7f7f7" stroke="#d0d0d0" stroke-width="2"/>
 <path d="M160 130 L320 130 L305 225 Q240 245 175 225 Z" fill="${p.main}" stroke="${p.dark}" stroke-width="3"/>
@@ -483,12 +495,7 @@ ${tree(20, 205, 70, p.accent)}${tree(465, 205, 60, p.accent)}`;
 <path d="M318 208 q-6 -12 0 -22 M332 208 q-6 -12 0 -22" stroke="#ffffff" stroke-width="3" fill="none" opacity="0.9"/>`;
   },
   tostadora(r, p) {
-    let beans = '';
-    for (let i = 0; i < 40; i++) {
-      const x = between(r, 300, 440);
-      const y = between(r, 214, 236);
-      beans += `<ellipse cx="${f(x)}" cy="${f(y)}" rx="6" ry="4" fill="#5b3a1e" transform="rotate(${f(r() * 180)} ${f(x)} ${f(y)})"/>`;
-    }
+    const beans = scatteredBeans(r, 40, [300, 440], [214, 236], [6, 4]);
     return `<rect width="${W}" height="${H}" fill="#e9dcc7"/><rect y="250" width="${W}" height="70" fill="#8c6a4a"/>
 <rect x="40" y="40" width="100" height="60" fill="${p.sky[0]}" stroke="#5b3a1e" stroke-width="4"/>
 <path d="M90 60 L110 60 L130 100 L70 100 Z" fill="#9aa0a6" stroke="${p.dark}" stroke-width="2"/>
@@ -545,14 +552,9 @@ ${tree(20, 205, 70, p.accent)}${tree(465, 205, 60, p.accent)}`;
       const d = r() * 95;
       const x = 240 + Math.cos(a) * d;
       const y = 128 - Math.sin(a) * d * 0.28;
-      beans += `<ellipse cx="${f(x)}" cy="${f(y)}" rx="8" ry="5.5" fill="${['#5b3a1e', '#4a2c17', '#6f4525'][i % 3]}" transform="rotate(${f(r() * 180)} ${f(x)} ${f(y)})"/>`;
+      beans += bean(r, x, y, 8, 5.5, ['#5b3a1e', '#4a2c17', '#6f4525'][i % 3]);
     }
-    let spilled = '';
-    for (let i = 0; i < 18; i++) {
-      const x = between(r, 330, 450);
-      const y = between(r, 240, 262);
-      spilled += `<ellipse cx="${f(x)}" cy="${f(y)}" rx="7" ry="5" fill="#5b3a1e" transform="rotate(${f(r() * 180)} ${f(x)} ${f(y)})"/>`;
-    }
+    const spilled = scatteredBeans(r, 18, [330, 450], [240, 262], [7, 5]);
     return `<rect width="${W}" height="${H}" fill="${p.sky[1]}"/><rect y="232" width="${W}" height="88" fill="#9c6b3c"/>
 <path d="M130 130 Q120 200 140 255 Q240 275 340 255 Q360 200 350 130 Z" fill="#c8a46e" stroke="#7a5a32" stroke-width="3"/>
 <path d="M150 170 L330 170 M145 210 L335 210" stroke="#a8844e" stroke-width="3"/><text x="185" y="200" font-family="DejaVu Sans" font-size="20" font-weight="bold" fill="#5b3a1e">CAFÉ</text>
