@@ -77,11 +77,13 @@ export async function expectEntrances(
               const low = modelOpacity(t - FRAME_MS, cards[i].delayMs) - 0.01;
               const high = modelOpacity(t, cards[i].delayMs) + 0.01;
               const risesWithFade = Math.abs(rise - ENTRANCE.rise * (1 - opacity)) < 0.02;
-              return { label, fits: opacity >= low && opacity <= high && risesWithFade };
+              const fits = opacity >= low && opacity <= high && risesWithFade;
+              const seen = `opacity ${opacity.toFixed(2)}, ${rise} of its height below`;
+              return { label, shown: fits ? 'as due' : seen };
             }),
-          { message: `card opacities ${t} ms after the menu opened`, timeout: 30_000 },
+          { message: `cards ${t} ms after the menu opened`, timeout: 30_000 },
         )
-        .toEqual(labels.map((label) => ({ label, fits: true })));
+        .toEqual(labels.map((label) => ({ label, shown: 'as due' })));
     }
   } finally {
     await page.clock.resume();
