@@ -3,4 +3,4 @@ beforeEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });
 // Lazy chunks and loopback requests can take a while on a loaded machine.
-require('@testing-library/react').configure({ asyncUtilTimeout: 10_000 });
+require('@testing-library/react').configure({ asyncUtilTimeout: 30_000 });

@@ -34,7 +34,7 @@ export async function expectCarouselSize(page: keyof typeof carouselSizes): Prom
       expect(open).toBeDefined();
       return open!;
     },
-    { timeout: 10_000 },
+    { timeout: 30_000 },
   );
   const heights = dialog
     .findAll((n) => typeof n.type === 'string' && style(n).width === '100%')

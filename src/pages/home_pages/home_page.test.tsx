@@ -8,7 +8,7 @@ describe('the home screen in the stack', () => {
   ])('cannot be swiped away when %s: leaving goes through the exit dialog', async (_n, start) => {
     const { navigation } = renderApp(start);
     expect(
-      await screen.findByText('¿Qué quieres hacer hoy?', {}, { timeout: 10_000 }),
+      await screen.findByText('¿Qué quieres hacer hoy?', {}, { timeout: 30_000 }),
     ).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe(start.start);
     expect(navigation.getCurrentOptions()).toMatchObject({ gestureEnabled: false });

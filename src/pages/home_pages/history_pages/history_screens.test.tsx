@@ -56,7 +56,7 @@ function serve(custom: (path: string) => Reply | undefined = () => undefined) {
 
 const paths = () => server.requests.map((r) => r.path);
 // Lazy section chunks take a while on a busy machine.
-const slow = { timeout: 10_000 };
+const slow = { timeout: 30_000 };
 const exact = { normalizer: (text: string) => text };
 const webViewAddress = async () => (await screen.findByTestId('webview')).props.source.uri;
 

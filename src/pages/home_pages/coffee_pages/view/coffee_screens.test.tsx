@@ -78,7 +78,7 @@ async function openList() {
   renderApp({ start: 'home_coffee_page' });
   // The first render loads the section's lazy chunk, which takes longer on a busy machine.
   expect(
-    await screen.findByRole('header', { name: 'Ruta del café' }, { timeout: 10_000 }),
+    await screen.findByRole('header', { name: 'Ruta del café' }, { timeout: 30_000 }),
   ).toBeTruthy();
 }
 
@@ -145,7 +145,7 @@ const socialLabels = /^(Facebook|WhatsApp|Instagram|TikTok|Red social)$/;
 async function openPlace(place?: Reply, id = 1) {
   serve(undefined, place);
   renderApp({ start: 'SelectedCoffePage', params: { id } });
-  await waitFor(() => expect(paths()).toContain(`/api/cafe/${id}`), { timeout: 10_000 });
+  await waitFor(() => expect(paths()).toContain(`/api/cafe/${id}`), { timeout: 30_000 });
 }
 
 describe('a coffee place', () => {

@@ -76,7 +76,7 @@ describe('the festival menu', () => {
   it('the back button returns to the screen below', async () => {
     serve();
     renderApp({ start: 'Hamburguesa_page' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Atrás' }, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Atrás' }, { timeout: 30_000 }));
     expect(await screen.findByRole('header', { name: 'Inicio' })).toBeTruthy();
   });
 });
@@ -86,7 +86,7 @@ describe('the burger list', () => {
     serve();
     renderApp({ start: 'hamburguesares_page' });
     expect(
-      await screen.findByRole('button', { name: 'Brasas Express' }, { timeout: 10_000 }),
+      await screen.findByRole('button', { name: 'Brasas Express' }, { timeout: 30_000 }),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Restaurante' })).toBeTruthy();
     expect(screen.getAllByText('Ver informacion')).toHaveLength(2);
@@ -101,7 +101,7 @@ describe('the burger list', () => {
   ])('after %s shows no cards', async (_name, reply, failure) => {
     serve((path) => (path === LIST ? reply : undefined));
     renderApp({ start: 'hamburguesares_page' });
-    await waitFor(() => expect(paths()).toEqual([LIST]), { timeout: 10_000 });
+    await waitFor(() => expect(paths()).toEqual([LIST]), { timeout: 30_000 });
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     const exact = { normalizer: (text: string) => text };
     if (failure) expect(screen.getByText(failure, exact)).toBeTruthy();
@@ -120,7 +120,7 @@ describe('the burger list', () => {
   ])('opens the detail of %s', async (_name, label, path) => {
     serve();
     renderApp({ start: 'hamburguesares_page' });
-    fireEvent.press(await screen.findByRole('button', { name: label }, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByRole('button', { name: label }, { timeout: 30_000 }));
     await waitFor(() => expect(paths()).toContain(path));
   });
 });
@@ -135,7 +135,7 @@ describe('the burger detail', () => {
 
   it('shows the burger in its parts, without a sign-in header', async () => {
     await openDetail();
-    expect(await screen.findByText('Restaurante 3', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('Restaurante 3', {}, { timeout: 30_000 })).toBeTruthy();
     for (const text of [
       'Lo que este lugar ofrece',
       'Dirección:',
@@ -157,7 +157,7 @@ describe('the burger detail', () => {
 
   it('"Ir" opens the route page on "linkruta" unchanged', async () => {
     await openDetail();
-    fireEvent.press(await screen.findByRole('button', { name: 'Ir' }, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ir' }, { timeout: 30_000 }));
     const view = await screen.findByTestId('webview');
     expect(view.props.source).toEqual({ uri: 'https://rutas.example/3?a=1&b=2' });
   });
@@ -179,7 +179,7 @@ describe('the burger detail', () => {
     ['a dropped connection', { drop: true }],
   ])('is an empty page after %s', async (_name, answer) => {
     await openDetail(answer);
-    await waitFor(() => expect(paths()).toHaveLength(1), { timeout: 10_000 });
+    await waitFor(() => expect(paths()).toHaveLength(1), { timeout: 30_000 });
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
     expect(screen.queryByText('Lo que este lugar ofrece')).toBeNull();

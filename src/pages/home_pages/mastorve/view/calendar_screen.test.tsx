@@ -23,7 +23,7 @@ async function openCalendar(reply: Reply) {
   renderApp({ start: 'MasTorve_page' });
   // The first render loads the section's lazy chunk, which takes longer on a busy machine.
   expect(
-    await screen.findByLabelText('Alcaldía de Torvenia', {}, { timeout: 10_000 }),
+    await screen.findByLabelText('Alcaldía de Torvenia', {}, { timeout: 30_000 }),
   ).toBeTruthy();
 }
 

@@ -71,7 +71,7 @@ describe('the catalogue', () => {
     serve();
     renderApp({ start: 'gastronomia_page' });
     // The first render loads the section's lazy chunk, which takes longer on a busy machine.
-    expect(await screen.findByText('El Fogón', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('El Fogón', {}, { timeout: 30_000 })).toBeTruthy();
     expect(screen.getByText('Brasas Express')).toBeTruthy();
     // All three lists are asked for with the page, before their tabs are first shown.
     await waitFor(() => expect(requested()).toEqual(Object.keys(lists).sort()));

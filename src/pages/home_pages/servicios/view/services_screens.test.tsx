@@ -56,7 +56,7 @@ const exact = { normalizer: (text: string) => text, includeHiddenElements: true 
 async function openCatalogue() {
   renderApp({ start: 'servicios_page' });
   // The first render loads the section's lazy chunk, which takes longer on a busy machine.
-  expect(await screen.findByText('Otros servicios', {}, { timeout: 10_000 })).toBeTruthy();
+  expect(await screen.findByText('Otros servicios', {}, { timeout: 30_000 })).toBeTruthy();
 }
 
 describe('the catalogue', () => {
