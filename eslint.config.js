@@ -2,6 +2,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 
+const deepRelative = {
+  regex: '^(\\.\\./){2,}',
+  message: 'Import from another folder of src/ through the @/ alias.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -37,6 +42,10 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deepRelative] }] },
+  },
+  {
     // The route table gathers the pages, so a page (or a kit piece) that imports it closes a
     // circle; pages open screens through the navigation helpers.
     files: ['src/pages/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'],
@@ -46,6 +55,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
+            deepRelative,
             {
               group: ['**/navigation/route_table', '**/navigation/stack_screens'],
               message:

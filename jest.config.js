@@ -61,6 +61,13 @@ module.exports = {
       moduleNameMapper,
       transformIgnorePatterns,
     },
+    {
+      // The build's own rules (Expo config, native projects), in Node.
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/config/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
     serverProject('server', 'sqlite', ['<rootDir>/server/**/*.test.ts']),
     // The suites that speak to the store run again on PostgreSQL, in a cluster of the run's own.
     {

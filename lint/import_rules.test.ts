@@ -16,6 +16,7 @@ const fixture: Record<string, string> = {
   'src/navigation/stack_screens.ts':
     "import { showRoutes } from './route_table';\n\n" +
     'export const stackScreens = (waiting: unknown) => showRoutes().map(() => waiting);\n',
+  'src/shared/texts.ts': "export const texts = { title: 'Ferias' };\n",
   'src/pages/section/screens.ts': "export const sectionScreens = [() => import('./view/page')];\n",
 };
 
@@ -47,7 +48,7 @@ function lintPage(pageSource: string, root: string): Promise<Message[]> {
   });
 }
 
-describe('a page that imports the route table', () => {
+describe('the imports of a page', () => {
   let root: string;
   beforeAll(() => {
     root = mkdtempSync(path.join(tmpdir(), 'lint-fixture-'));
@@ -60,7 +61,17 @@ describe('a page that imports the route table', () => {
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
   it.each<[string, string, string[]]>([
-    ['nothing of navigation', 'export const Page = () => 1;\n', []],
+    ['nothing', 'export const Page = () => 1;\n', []],
+    [
+      'a kit piece through the alias',
+      "import { texts } from '@/shared/texts';\n\nexport const Page = () => texts.title;\n",
+      [],
+    ],
+    [
+      'a kit piece up three folders',
+      "import { texts } from '../../../shared/texts';\n\nexport const Page = () => texts.title;\n",
+      ['no-restricted-imports'],
+    ],
     [
       'the table, relatively',
       "import { showRoutes } from '../../../navigation/route_table';\n\n" +

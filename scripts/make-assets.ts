@@ -1157,19 +1157,22 @@ function appIcon(
 }
 
 /**
- * The splash plugin shows this picture 200 wide in the middle of a screen
- * painted in the same accent colour, so it is a compact mark with the name.
+ * The splash plugin shows this picture 200 wide in the middle of a screen painted in the same
+ * accent colour. Android 12 and later show it through a circular mask two thirds as wide as
+ * the picture, so the mark and the name stay inside that circle.
  */
+const SPLASH_SIZE = 1024;
+
 function splash(): string {
-  const W = 1024;
-  const H = 1024;
+  const W = SPLASH_SIZE;
+  const H = SPLASH_SIZE;
   const title = textBlock({
     lines: ['Vandelo', 'Torvenia'],
     x: W / 2,
-    cy: 770,
-    maxWidth: 860,
-    maxHeight: 300,
-    maxSize: 170,
+    cy: 630,
+    maxWidth: 420,
+    maxHeight: 160,
+    maxSize: 80,
     anchor: 'middle',
     fill: C.white,
   });
@@ -1177,8 +1180,8 @@ function splash(): string {
     W,
     H,
     `<rect width="${W}" height="${H}" fill="${C.accent}"/>` +
-      `<ellipse cx="${W / 2}" cy="496" rx="110" ry="22" fill="${C.night}" opacity=".18"/>` +
-      pinMark(W / 2, 96, 400, C.white, C.sun) +
+      `<ellipse cx="${W / 2}" cy="530" rx="62" ry="12" fill="${C.night}" opacity=".18"/>` +
+      pinMark(W / 2, 300, 230, C.white, C.sun) +
       title.svg,
   );
 }

@@ -80,7 +80,14 @@ describe('the session gate', () => {
     if (token) await SecureStore.setItemAsync('token', token);
     render(<MyApp />);
     if (shows === 'home') {
-      expect(await screen.findByText('¿Qué quieres hacer hoy?')).toBeTruthy();
+      // On iOS home is a screen of its own over welcome, which may first wait for its chunk.
+      await waitFor(
+        async () => {
+          await settle(50);
+          expect(screen.getByText('¿Qué quieres hacer hoy?')).toBeTruthy();
+        },
+        { timeout: 10_000 },
+      );
       await waitFor(async () => expect((await stored()).token).toBe(storedToken));
       expect((await stored()).session).toBe('true');
     } else {

@@ -5,6 +5,8 @@ import { preferences } from '../shared/stores/preferences';
 import { SessionGateContext } from './session_gate';
 import { ViewStartLogin } from './view_start_login';
 import { useFirstPaintHandOver } from './first_paint';
+import { useAppNavigation } from '../navigation/navigation';
+import { homeOverWelcome } from '../shared/platform/home_over_welcome';
 
 export async function ShowSession(): Promise<boolean> {
   return (await preferences.getBool('estado_sesion')) ?? false;
@@ -37,10 +39,16 @@ export function MainView() {
   const closeHome = useCallback(() => setRead({ session: false, token: null }), []);
   const gate = useMemo(() => ({ closeHome }), [closeHome]);
   useFirstPaintHandOver(read === 'pending' ? null : read.session ? 'home' : 'welcome');
-  if (read === 'pending' || !read.session) return <ViewStartLogin />;
+  const navigation = useAppNavigation();
+  const session = read !== 'pending' && read.session ? read : null;
+  useEffect(() => {
+    if (homeOverWelcome && session)
+      navigation.navigate('HomePage', { token: session.token ?? 'empty' });
+  }, [session, navigation]);
+  if (!session || homeOverWelcome) return <ViewStartLogin />;
   return (
     <SessionGateContext.Provider value={gate}>
-      <HomePage token={read.token ?? 'empty'} />
+      <HomePage token={session.token ?? 'empty'} />
     </SessionGateContext.Provider>
   );
 }

@@ -9,6 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../navigation/navigation';
 import { preferences } from '../shared/stores/preferences';
 import { colors } from '../shared/ui/theme';
@@ -26,6 +27,8 @@ const clamp = (page: number) => Math.min(LAST, Math.max(0, page));
 export function OnboardingViews() {
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
+  // Edge to edge, the buttons would sit under the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   // The pager's position in pages (fractional while dragging or animating).
   const position = useState(() => new Animated.Value(0))[0];
   const current = useRef(0);
@@ -108,7 +111,7 @@ export function OnboardingViews() {
           </View>
         ))}
       </Animated.View>
-      <View style={styles.bar}>
+      <View style={[styles.bar, { bottom: 8 + bottom }]}>
         <Pressable
           onPress={previousPage}
           style={styles.fab}

@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -105,6 +105,9 @@ function HomeLogo() {
 
 type Props = { token: string };
 
+const isGoingBack = (action: NavigationAction) =>
+  action.type === 'GO_BACK' || action.type === 'POP';
+
 export function HomePage({ token }: Props) {
   const navigation = useAppNavigation();
   const gate = useSessionGate();
@@ -132,9 +135,18 @@ export function HomePage({ token }: Props) {
     ),
   );
 
+  // Going back asks first (the iOS back swipe, an in-app back); a reset or a replace, such as
+  // the sign-in page an expired session leads to, passes.
+  const leaving = useRef(false);
+  usePreventRemove(true, ({ data }) => {
+    if (leaving.current || !isGoingBack(data.action)) navigation.dispatch(data.action);
+    else setAsking(true);
+  });
+
   const answer = (leave: boolean) => {
     setAsking(false);
     if (!leave) return;
+    leaving.current = true;
     // The token is this screen's own, so the deletion cannot take it away first.
     DeleteSessionStatus()
       .catch(() => undefined)

@@ -1,9 +1,5 @@
 import { lazyScreen, type SectionScreens } from '@/navigation/route_entry';
 
-// Leaving home always goes through the exit dialog (the system back action opens it); the
-// iOS back swipe would skip it and keep the session.
-const noBackSwipe = { gestureEnabled: false };
-
 export const homeScreens: SectionScreens = {
   named: [
     {
@@ -12,7 +8,6 @@ export const homeScreens: SectionScreens = {
         () => import('./home_page'),
         (m) => m.HomePageRoute,
       ),
-      options: noBackSwipe,
     },
   ],
   pushed: [
@@ -22,7 +17,6 @@ export const homeScreens: SectionScreens = {
         () => import('./home_page'),
         (m) => m.HomePageWithToken,
       ),
-      options: noBackSwipe,
     },
   ],
 };

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '@/navigation/navigation';
 import { AppBar } from '@/shared/ui/app_bar';
 import { IconButton } from '@/shared/ui/icon_button';
@@ -11,6 +11,8 @@ import { colors } from '@/shared/ui/theme';
 import { urlLauncher } from '@/shared/platform/url_launcher';
 import { ConectionLogin } from './conection_login';
 import { ScreenBackground } from '@/shared/ui/screen_background';
+import { useFieldChain } from '@/shared/ui/field_chain';
+import { FormScroll } from '@/shared/ui/form_scroll';
 
 export async function openForgotPassword(): Promise<void> {
   const address = `${settings.publicWebUrl}/forgot-password`;
@@ -31,12 +33,13 @@ export function LoginPage() {
     if (email === '' || password === '') return;
     ConectionLogin.startLogin(email, password, navigation);
   };
+  const chain = useFieldChain(2, signIn);
 
   return (
     <View style={styles.screen}>
       <ScreenBackground picture="tres" />
       <AppBar title="Iniciar Sesión" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.content}>
         <OutlinedField
           label="Email"
           placeholder="visitante@torvenia.example"
@@ -44,6 +47,8 @@ export function LoginPage() {
           onChangeText={setEmail}
           autoCapitalize="none"
           autoCorrect={false}
+          autoComplete="email"
+          {...chain(0).props}
           icon={<MaterialIcons name="person" size={26} color="#FFFFFF" />}
         />
         <OutlinedField
@@ -55,6 +60,8 @@ export function LoginPage() {
           contextMenuHidden={!visible}
           autoCapitalize="none"
           autoCorrect={false}
+          autoComplete="current-password"
+          {...chain(1).props}
           height={65}
           icon={<MaterialIcons name="lock" size={26} color="#FFFFFF" />}
           trailing={
@@ -86,7 +93,7 @@ export function LoginPage() {
             contentFit="contain"
           />
         </Pressable>
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { RequestState } from '../http/use_request';
 import { RequestView } from './request_view';
@@ -12,12 +12,25 @@ type Props<T> = {
   failureStyle?: StyleProp<TextStyle>;
   amberTrack?: boolean;
   card: (record: T, index: number) => ReactElement;
-  /** A stable key per record; the position is used when records may repeat. */
-  keyOf?: (record: T, index: number) => string;
+  /** The record's id (a record without one: the value that names it). */
+  keyOf: (record: T) => string | number;
   contentStyle?: StyleProp<ViewStyle>;
 };
 
-const byPosition = (_record: unknown, index: number) => String(index);
+/**
+ * One key per cell, each record keeping its own across answers; a record whose id repeats in
+ * the answer gets a numbered one, so no card is dropped or drawn in another's place.
+ */
+export function cellKeys<T>(records: readonly T[], keyOf: (record: T) => string | number) {
+  const taken = new Set<string>();
+  return records.map((record) => {
+    const id = String(keyOf(record));
+    let key = id;
+    for (let n = 2; taken.has(key); n++) key = `${id}#${n}`;
+    taken.add(key);
+    return key;
+  });
+}
 
 type CellProps<T> = {
   record: T;
@@ -43,7 +56,7 @@ export function RequestListBody<T>({
   failureStyle,
   amberTrack = true,
   card,
-  keyOf = byPosition,
+  keyOf,
   contentStyle,
 }: Props<T>) {
   return (
@@ -54,17 +67,28 @@ export function RequestListBody<T>({
       amberTrack={amberTrack}
     >
       {(records) => (
-        <FlatList
-          data={records}
-          renderItem={({ item, index }) => <Cell record={item} index={index} card={card} />}
-          keyExtractor={keyOf}
-          contentContainerStyle={[styles.list, contentStyle]}
-          initialNumToRender={8}
-          windowSize={7}
-          style={styles.fill}
-        />
+        <Cards records={records} keyOf={keyOf} card={card} contentStyle={contentStyle} />
       )}
     </RequestView>
+  );
+}
+
+type CardsProps<T> = Pick<Props<T>, 'keyOf' | 'card' | 'contentStyle'> & {
+  records: readonly T[];
+};
+
+function Cards<T>({ records, keyOf, card, contentStyle }: CardsProps<T>) {
+  const keys = useMemo(() => cellKeys(records, keyOf), [records, keyOf]);
+  return (
+    <FlatList
+      data={records}
+      renderItem={({ item, index }) => <Cell record={item} index={index} card={card} />}
+      keyExtractor={(_record, index) => keys[index]}
+      contentContainerStyle={[styles.list, contentStyle]}
+      initialNumToRender={8}
+      windowSize={7}
+      style={styles.fill}
+    />
   );
 }
 

@@ -1,4 +1,5 @@
 import { BackHandler } from 'react-native';
+import { appPlatform } from './platform';
 
 export type BackListener = () => boolean;
 
@@ -19,7 +20,9 @@ export function installSystemBack(): void {}
 /** A replaced stack leaves nothing behind on the phones already. */
 export function forgetEarlierSteps(): void {}
 
+// iOS apps do not quit themselves: the caller shows what stays underneath instead.
 export function exitApp(): boolean {
+  if (appPlatform() === 'ios') return false;
   BackHandler.exitApp();
   return true;
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 type Props = TextInputProps & {
+  ref?: Ref<TextInput>;
   label: string;
   icon?: ReactNode;
   trailing?: ReactNode;

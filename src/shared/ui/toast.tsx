@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ToastLayer } from './toast_layer';
 import { colors } from './theme';
 
@@ -73,6 +74,7 @@ export function ToastHost({ inDialog = false }: { inDialog?: boolean }) {
 }
 
 function ToastView({ toast, onDone }: { toast: Toast; onDone: () => void }) {
+  const { bottom } = useSafeAreaInsets();
   const opacity = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     // A toast that moves to another host (a dialog opened or closed) keeps the time it had.
@@ -95,7 +97,7 @@ function ToastView({ toast, onDone }: { toast: Toast; onDone: () => void }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [opacity, toast]);
   return (
-    <View pointerEvents="none" style={styles.host}>
+    <View pointerEvents="none" style={[styles.host, { bottom: 48 + bottom }]}>
       <Animated.View style={[styles.toast, { opacity }]} accessibilityLiveRegion="polite">
         <Text style={styles.text} accessibilityRole="alert">
           {toast.text}

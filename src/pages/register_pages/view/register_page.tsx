@@ -1,11 +1,14 @@
-import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Fragment, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { DatePickerLayer } from '@/shared/platform/date_picker/date_picker';
 import { settings } from '@/shared/settings';
 import { texts } from '@/shared/texts';
 import { ButtonBack } from '@/shared/ui/button_back';
 import { IconButton } from '@/shared/ui/icon_button';
 import { OutlinedField } from '@/shared/ui/outlined_field';
+import { useFieldChain } from '@/shared/ui/field_chain';
+import { FormScroll } from '@/shared/ui/form_scroll';
+import { NumberPadBar } from '@/shared/ui/number_pad_bar';
 import { ScreenBackground } from '@/shared/ui/screen_background';
 import { colors } from '@/shared/ui/theme';
 import { showToast } from '@/shared/ui/toast';
@@ -13,16 +16,14 @@ import { EARLIEST_BIRTH_DATE, LATEST_BIRTH_DATE, birthDateText } from '../view_m
 import { launchInBrowser } from '../view_model/launch_in_browser';
 import { RegisterUser, type ConsentDialog as OpenDialog } from '../view_model/register_user';
 import {
-  DOCUMENT_TYPES,
   INITIAL_FORM,
   MIN_DOCUMENT_LENGTH,
-  POPULATIONS,
-  SEXES,
   registrationTexts,
   type RegistrationForm,
 } from '../view_model/registration_form';
 import { ChoiceBox } from './choice_box';
 import { ConsentDialog } from './consent_dialog';
+import { REGISTER_FIELDS, TYPED_FIELDS } from './register_fields';
 
 export function RegisterPage() {
   const { width, height } = useWindowDimensions();
@@ -36,6 +37,9 @@ export function RegisterPage() {
   const [pickingDate, setPickingDate] = useState(false);
   const [consent, setConsent] = useState(false);
   const consentDialog = useMemo<OpenDialog>(() => ({ close: () => setConsent(false) }), []);
+
+  // The last field's return key does what "REGISTRAR" does.
+  const chain = useFieldChain(TYPED_FIELDS.length, () => setConsent(true));
 
   const allow = () => {
     if (form.documento.length < MIN_DOCUMENT_LENGTH) {
@@ -53,7 +57,7 @@ export function RegisterPage() {
   };
 
   const box = { marginHorizontal: unit * 0.04, marginBottom: unit * 0.01 };
-  const tall = { ...box, minHeight: height * 0.09 };
+  const tallBox = { ...box, minHeight: height * 0.09 };
 
   return (
     <View style={styles.screen}>
@@ -64,115 +68,73 @@ export function RegisterPage() {
           Registrarse
         </Text>
       </View>
-      <ScrollView
+      <FormScroll
         style={[styles.column, { top: height * 0.2 }]}
         contentContainerStyle={[styles.columnContent, { paddingTop: unit * 0.04 }]}
-        keyboardShouldPersistTaps="handled"
       >
-        <OutlinedField
-          filled
-          boxStyle={box}
-          label="Nombres y Apellidos"
-          value={form.nombre}
-          onChangeText={set('nombre')}
-          autoCapitalize="words"
-          autoComplete="name"
-          textContentType="name"
-        />
-        <OutlinedField
-          filled
-          boxStyle={tall}
-          label="Correo electronico"
-          value={form.email}
-          onChangeText={set('email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-        />
-        <ChoiceBox
-          style={box}
-          label="Tipo de documento"
-          values={DOCUMENT_TYPES}
-          selected={form.tipoDocumento}
-          onChange={set('tipoDocumento')}
-        />
-        <OutlinedField
-          filled
-          boxStyle={tall}
-          label="Documento"
-          value={form.documento}
-          onChangeText={set('documento')}
-          keyboardType="numeric"
-          maxLength={10}
-          showCount
-        />
-        <OutlinedField
-          filled
-          boxStyle={tall}
-          label="Teléfono"
-          value={form.telefono}
-          onChangeText={set('telefono')}
-          keyboardType="numeric"
-          maxLength={10}
-          showCount
-          autoComplete="tel"
-        />
-        <ChoiceBox
-          style={box}
-          label="Sexo"
-          values={SEXES}
-          selected={form.sexo}
-          onChange={set('sexo')}
-        />
-        <ChoiceBox
-          style={box}
-          label="Población vulnerable"
-          values={POPULATIONS}
-          selected={form.poblacion}
-          onChange={set('poblacion')}
-        />
-        <View style={[styles.dateBox, box]}>
-          <Text style={styles.dateText}>{birthDateText(form.birthDate)}</Text>
-          <Pressable
-            onPress={() => setPickingDate(true)}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.raised, pressed && styles.raisedPressed]}
-          >
-            <Text style={styles.raisedText}>Cambiar la fecha</Text>
-          </Pressable>
-        </View>
-        <OutlinedField
-          filled
-          boxStyle={box}
-          label="Ciudad de residencia"
-          value={form.ciudad}
-          onChangeText={set('ciudad')}
-          autoCapitalize="words"
-          caretHidden
-          maxLength={50}
-        />
-        <OutlinedField
-          filled
-          boxStyle={box}
-          label="Contraseña"
-          value={form.password}
-          onChangeText={set('password')}
-          secureTextEntry={!visible}
-          contextMenuHidden={!visible}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-          trailing={
-            <IconButton
-              icon={visible ? 'visibility' : 'visibility-off'}
-              label={visible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-              onPress={() => setVisible((v) => !v)}
-              color={colors.primaryDark}
-              size={24}
-            />
+        {REGISTER_FIELDS.map((field) => {
+          if (field.kind === 'choice') {
+            return (
+              <ChoiceBox
+                key={field.key}
+                style={box}
+                label={field.label}
+                values={field.values}
+                selected={form[field.key]}
+                onChange={set(field.key)}
+              />
+            );
           }
-        />
+          if (field.kind === 'date') {
+            return (
+              <View key="date" style={[styles.dateBox, box]}>
+                <Text style={styles.dateText}>{birthDateText(form.birthDate)}</Text>
+                <Pressable
+                  onPress={() => setPickingDate(true)}
+                  accessibilityRole="button"
+                  style={({ pressed }) => [styles.raised, pressed && styles.raisedPressed]}
+                >
+                  <Text style={styles.raisedText}>Cambiar la fecha</Text>
+                </Pressable>
+              </View>
+            );
+          }
+          const { kind, label, key, length, count, tall, ...typing } = field;
+          const place = TYPED_FIELDS.indexOf(field);
+          const links = chain(place);
+          const numberPad = typing.keyboardType === 'numeric';
+          const password = kind === 'password';
+          return (
+            <Fragment key={key}>
+              <OutlinedField
+                filled
+                boxStyle={tall ? tallBox : box}
+                label={label}
+                value={form[key]}
+                onChangeText={set(key)}
+                maxLength={length}
+                showCount={count}
+                {...typing}
+                {...links.props}
+                inputAccessoryViewID={numberPad ? key : undefined}
+                secureTextEntry={password && !visible}
+                contextMenuHidden={password && !visible}
+                trailing={
+                  password ? (
+                    <IconButton
+                      icon={visible ? 'visibility' : 'visibility-off'}
+                      label={visible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+                      onPress={() => setVisible((v) => !v)}
+                      color={colors.primaryDark}
+                      size={24}
+                    />
+                  ) : undefined
+                }
+              />
+              {numberPad && <NumberPadBar nativeID={key} label="Siguiente" onPress={links.next} />}
+            </Fragment>
+          );
+        })}
         <Pressable
           onPress={() => setConsent(true)}
           accessibilityRole="button"
@@ -184,7 +146,7 @@ export function RegisterPage() {
         >
           <Text style={styles.registerText}>REGISTRAR</Text>
         </Pressable>
-      </ScrollView>
+      </FormScroll>
       <DatePickerLayer
         open={pickingDate}
         value={form.birthDate}

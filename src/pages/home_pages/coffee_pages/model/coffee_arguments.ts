@@ -3,55 +3,7 @@ import type { IdArgument } from '@/navigation/navigation';
 import { imageAddress, int, keyed0, withDefault } from '@/shared/http/json';
 
 /** One coffee place, as the list and the detail page show it. */
-type CoffeeFields = {
-  id_cafe: number;
-  nombre: string;
-  direccion: string;
-  historia: string;
-  horario_atencion: string;
-  origen_cafe: string;
-  /** Links to the place's social networks; entries are expected, not known, to be texts. */
-  red_social: readonly unknown[];
-  menu: string;
-  banio: number;
-  zona_wifi: number;
-  musica_vivo: number;
-  pagos_digitales: number;
-  /** The list keeps the first picture's full address; the detail the relative paths. */
-  imagenes_cafe: readonly unknown[];
-};
-
-export class CoffeeArguments {
-  readonly id_cafe: number;
-  readonly nombre: string;
-  readonly direccion: string;
-  readonly historia: string;
-  readonly horario_atencion: string;
-  readonly origen_cafe: string;
-  readonly red_social: readonly unknown[];
-  readonly menu: string;
-  readonly banio: number;
-  readonly zona_wifi: number;
-  readonly musica_vivo: number;
-  readonly pagos_digitales: number;
-  readonly imagenes_cafe: readonly unknown[];
-
-  constructor(fields: CoffeeFields) {
-    this.id_cafe = fields.id_cafe;
-    this.nombre = fields.nombre;
-    this.direccion = fields.direccion;
-    this.historia = fields.historia;
-    this.horario_atencion = fields.horario_atencion;
-    this.origen_cafe = fields.origen_cafe;
-    this.red_social = fields.red_social;
-    this.menu = fields.menu;
-    this.banio = fields.banio;
-    this.zona_wifi = fields.zona_wifi;
-    this.musica_vivo = fields.musica_vivo;
-    this.pagos_digitales = fields.pagos_digitales;
-    this.imagenes_cafe = fields.imagenes_cafe;
-  }
-}
+export type CoffeeArguments = Readonly<z.output<typeof coffeeElement>>;
 
 /** A flag means offered only when it is exactly 1. */
 export const offered = (flag: number): boolean => flag === 1;
@@ -65,7 +17,7 @@ const noFlags = { banio: 0, zona_wifi: 0, musica_vivo: 0, pagos_digitales: 0 };
 
 /** What the list shows when the phone gave up waiting for the backend. */
 export function coffeeListPlaceholder(): CoffeeArguments {
-  return new CoffeeArguments({
+  return {
     id_cafe: 0,
     nombre: 'Sin servicio',
     direccion: '',
@@ -76,12 +28,12 @@ export function coffeeListPlaceholder(): CoffeeArguments {
     menu: '',
     ...noFlags,
     imagenes_cafe: [],
-  });
+  };
 }
 
 /** What the detail page shows when the phone gave up waiting for the backend. */
 export function coffeeSelectedPlaceholder(): CoffeeArguments {
-  return new CoffeeArguments({
+  return {
     id_cafe: 0,
     nombre: 'Sin servicio',
     direccion: 'No se logró acceder a la red',
@@ -92,7 +44,7 @@ export function coffeeSelectedPlaceholder(): CoffeeArguments {
     menu: '',
     ...noFlags,
     imagenes_cafe: [],
-  });
+  };
 }
 
 // Every key below is required with its type, also those the app reads but does not keep.
@@ -142,22 +94,24 @@ function record(
   extras: Extras,
   red_social: readonly unknown[],
   imagenes_cafe: readonly unknown[],
-): CoffeeArguments {
-  return new CoffeeArguments({
+) {
+  return {
     id_cafe: cafe.id_cafe,
     nombre: cafe.nombre,
     direccion: cafe.direccion,
     historia: cafe.historia,
     horario_atencion: cafe.horario_atencion,
     origen_cafe: cafe.origen_cafe,
+    /** Links to the place's social networks; entries are expected, not known, to be texts. */
     red_social,
     menu: m.menu,
     banio: extras.banio,
     zona_wifi: extras.zona_wifi,
     musica_vivo: extras.musica_vivo,
     pagos_digitales: extras.pagos_digitales,
+    /** The list keeps the first picture's full address; the detail the relative paths. */
     imagenes_cafe,
-  });
+  };
 }
 
 /** One element of the list: the networks inside "cafe", the first picture as an address. */

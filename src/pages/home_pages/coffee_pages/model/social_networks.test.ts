@@ -70,9 +70,8 @@ describe('links that may be handed to another app', () => {
     'https://www.facebook.com/CafeElMirador',
     'http://tertulia.torvenia.example/agenda',
     'HTTPS://www.instagram.com/a',
-    'whatsapp://send?phone=573215550301',
-    'mailto:cafe@torvenia.example',
-    'tel:+573215550301',
+    'https://api.whatsapp.com/send?phone=573215550301',
+    'https://wa.me/573215550301',
   ])('%s goes through', (entry) => {
     expect(mayOpenSocialLink(entry)).toBe(true);
   });
@@ -80,14 +79,24 @@ describe('links that may be handed to another app', () => {
   it.each([
     'javascript:alert(document.cookie)',
     'JavaScript:alert(1)',
+    'vbscript:msgbox(1)',
     'data:text/html,<script>alert(1)</script>',
     'file:///data/data/app/shared_prefs/prefs.xml',
     'content://com.android.contacts/contacts',
     'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+    'android-app://com.example/https/x',
+    'market://details?id=com.example',
+    'sms:+573215550301?body=hola',
+    'tel:+573215550301',
+    'mailto:cafe@torvenia.example',
+    'whatsapp://send?phone=573215550301',
+    'fb://page/123',
     'empty',
     'www.facebook.com/CafeElMirador',
     '//www.facebook.com/CafeElMirador',
-    ' javascript:alert(1)',
+    'https://',
+    'https:www.facebook.com',
+    ' https://www.facebook.com/a',
     'java\tscript:alert(1)',
     '',
   ])('%j is never opened', (entry) => {

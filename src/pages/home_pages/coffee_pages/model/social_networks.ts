@@ -51,13 +51,11 @@ export function socialButtons(entries: readonly unknown[]): SocialButtonSpec[] {
   return buttons;
 }
 
-const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
+// A social button means a web page: the browser (or the network's own app, which claims its
+// web addresses) opens it. Any other scheme would hand the entry to whatever app claims it.
+const WEB_LINK = /^https?:\/\/[^\s/?#]+/i;
 
-// Schemes that run code in the opener, read local files or reach into other apps.
-const NEVER_OPENED = new Set(['javascript', 'data', 'file', 'content', 'intent']);
-
-/** Whether an entry may go to another app: it names its scheme, and not one of those. */
+/** Whether an entry may go to another app: a web address, over https or http. */
 export function mayOpenSocialLink(entry: string): boolean {
-  const scheme = SCHEME.exec(entry)?.[1].toLowerCase();
-  return scheme !== undefined && !NEVER_OPENED.has(scheme);
+  return WEB_LINK.test(entry);
 }

@@ -16,6 +16,7 @@ export function HomeCoffePage() {
         state={state}
         failure={texts.failureTypeTab}
         card={(record) => CardCoffee(record, navigation)}
+        keyOf={(record) => record.id_cafe}
       />
     </HeadedListPage>
   );

@@ -12,16 +12,17 @@ type Props<T> = {
   placement: HeadingPlacement;
   state: RequestState<readonly T[]>;
   card: (record: T, index: number) => ReactElement;
+  keyOf: (record: T) => string | number;
 };
 
 /** The figures and symbols pages: the back button and heading, then the cards from 25 % down. */
-export function ListUnderHeader<T>({ heading, placement, state, card }: Props<T>) {
+export function ListUnderHeader<T>({ heading, placement, state, card, keyOf }: Props<T>) {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.page}>
       <ScreenBackground picture="tres" />
       <View style={[styles.list, { marginTop: height * 0.25 }]}>
-        <RequestListBody state={state} failure={texts.failurePlain} card={card} />
+        <RequestListBody state={state} failure={texts.failurePlain} card={card} keyOf={keyOf} />
       </View>
       <PageHeader lines={[heading]} placement={placement} />
     </View>

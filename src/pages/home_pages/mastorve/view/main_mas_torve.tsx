@@ -41,6 +41,7 @@ export function MainMasTorve() {
             state={state}
             failure={texts.failurePlain}
             card={(record) => listItems(record, navigation)}
+            keyOf={(record) => record.titulo}
           />
         </View>
       )}

@@ -3,44 +3,12 @@ import { int, keyed0 } from '@/shared/http/json';
 import type { AppPlatform } from '@/shared/platform/platform';
 
 /** One restaurant as the detail page shows it. */
-type RestaurantSelectedFields = {
-  nombre: string;
-  direccion: string;
-  telefono: string;
-  horario_atencion: string;
-  link_ruta: string;
-  descripcion: string;
-  /** Relative paths as the backend sent them; the carousel makes them addresses. */
-  imagenes_plato: unknown[];
-  /** "1" means pets are welcome. */
-  mascota: string;
-};
+export type RestaurantSelectedJSON = Readonly<
+  z.output<ReturnType<typeof restaurantSelectedElement>>
+>;
 
-export class RestaurantSelectedJSON {
-  readonly nombre: string;
-  readonly direccion: string;
-  readonly telefono: string;
-  readonly horario_atencion: string;
-  readonly link_ruta: string;
-  readonly descripcion: string;
-  readonly imagenes_plato: unknown[];
-  readonly mascota: string;
-
-  constructor(fields: RestaurantSelectedFields) {
-    this.nombre = fields.nombre;
-    this.direccion = fields.direccion;
-    this.telefono = fields.telefono;
-    this.horario_atencion = fields.horario_atencion;
-    this.link_ruta = fields.link_ruta;
-    this.descripcion = fields.descripcion;
-    this.imagenes_plato = fields.imagenes_plato;
-    this.mascota = fields.mascota;
-  }
-
-  get acceptsPets(): boolean {
-    return this.mascota === '1';
-  }
-}
+/** "1" means pets are welcome. */
+export const acceptsPets = (record: RestaurantSelectedJSON): boolean => record.mascota === '1';
 
 const nombre = z.object({ nombre: z.string() });
 
@@ -72,17 +40,15 @@ export function restaurantSelectedElement(platform: AppPlatform) {
     .refine((element) => platform !== 'android' || androidTypeKey(element), {
       message: '"tipo_restaurante" missing',
     })
-    .transform(
-      ({ restaurante: r, ruta, plato, imagenes_plato }) =>
-        new RestaurantSelectedJSON({
-          nombre: r.nombre,
-          direccion: r.direccion,
-          telefono: r.telefono,
-          horario_atencion: r.horario_atencion,
-          link_ruta: ruta.link_ruta,
-          descripcion: plato.descripcion,
-          imagenes_plato,
-          mascota: r.mascota,
-        }),
-    );
+    .transform(({ restaurante: r, ruta, plato, imagenes_plato }) => ({
+      nombre: r.nombre,
+      direccion: r.direccion,
+      telefono: r.telefono,
+      horario_atencion: r.horario_atencion,
+      link_ruta: ruta.link_ruta,
+      descripcion: plato.descripcion,
+      /** Relative paths as the backend sent them; the carousel makes them addresses. */
+      imagenes_plato,
+      mascota: r.mascota,
+    }));
 }

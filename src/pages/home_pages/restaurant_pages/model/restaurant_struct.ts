@@ -3,30 +3,21 @@ import type { IdArgument } from '@/navigation/navigation';
 import { firstOf, imageAddress, int, keyed0, mayBeNull, withDefault } from '@/shared/http/json';
 
 /** One restaurant of the "Todos" list. */
-type RestaurantFields = {
-  id_res: number;
-  nombre: string;
-  /** The full address of the first picture, as the only entry. */
-  imagenes_restaurante: string[];
-  mascota: string;
-};
-
-export class RestaurantStruct {
-  readonly id_res: number;
-  readonly nombre: string;
-  readonly imagenes_restaurante: string[];
-  readonly mascota: string;
-
-  constructor(fields: RestaurantFields) {
-    this.id_res = fields.id_res;
-    this.nombre = fields.nombre;
-    this.imagenes_restaurante = fields.imagenes_restaurante;
-    this.mascota = fields.mascota;
-  }
-}
+export type RestaurantStruct = Readonly<z.output<typeof restaurantElement>>;
 
 /** One restaurant of a type list; the same fields as the "Todos" record. */
-export class TypeRestaurantStruct extends RestaurantStruct {}
+export type TypeRestaurantStruct = Readonly<z.output<typeof typeRestaurantElement>>;
+
+const restaurantStruct = (
+  r: { id_res: number; nombre: string; mascota: string },
+  picture: string,
+) => ({
+  id_res: r.id_res,
+  nombre: r.nombre,
+  /** The full address of the first picture, as the only entry. */
+  imagenes_restaurante: [picture],
+  mascota: r.mascota,
+});
 
 /** The argument of the detail page. */
 export type RestaurantArguments = IdArgument;
@@ -48,14 +39,8 @@ export const restaurantElement = z
     imagenes_restaurante: imageAddress,
     plato: keyed0(z.object({ nombre: z.string() })),
   })
-  .transform(
-    ({ restaurante: r, imagenes_restaurante }) =>
-      new RestaurantStruct({
-        id_res: r.id_res,
-        nombre: r.nombre,
-        imagenes_restaurante: [imagenes_restaurante],
-        mascota: r.mascota,
-      }),
+  .transform(({ restaurante, imagenes_restaurante }) =>
+    restaurantStruct(restaurante, imagenes_restaurante),
   );
 
 // Type lists: the restaurant is an object, and missing values take defaults.
@@ -71,12 +56,6 @@ export const typeRestaurantElement = z
     imagenes_restaurante: imageAddress,
     plato: keyed0(z.object({ nombre: mayBeNull(z.string()) })),
   })
-  .transform(
-    ({ restaurante: r, imagenes_restaurante }) =>
-      new TypeRestaurantStruct({
-        id_res: r.id_res,
-        nombre: r.nombre,
-        imagenes_restaurante: [imagenes_restaurante],
-        mascota: r.mascota,
-      }),
+  .transform(({ restaurante, imagenes_restaurante }) =>
+    restaurantStruct(restaurante, imagenes_restaurante),
   );

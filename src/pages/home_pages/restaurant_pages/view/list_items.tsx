@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import type { AppNavigation } from '@/navigation/navigation';
 import { PlaceColumn } from '@/shared/pages/place_column';
 import { DetailRow, detailText } from '@/shared/ui/detail_rows';
-import type { RestaurantSelectedJSON } from '../model/restaurant_selected_json';
+import { acceptsPets, type RestaurantSelectedJSON } from '../model/restaurant_selected_json';
 
 const HUELLA = require('@assets/huella-20.png');
 
@@ -20,7 +20,7 @@ export function listItems(record: RestaurantSelectedJSON, navigation: AppNavigat
       extraRows={[
         <DetailRow key="mascotas" picture={HUELLA}>
           <Text style={detailText.label}>
-            {record.acceptsPets ? 'Se aceptan mascotas' : 'No mascotas :('}
+            {acceptsPets(record) ? 'Se aceptan mascotas' : 'No mascotas :('}
           </Text>
         </DetailRow>,
       ]}

@@ -23,6 +23,7 @@ export function MainRestaurantPage() {
       state={state}
       failure={texts.failureTypeTab}
       card={(r) => CardAllType(r, navigation)}
+      keyOf={(r) => r.id_res}
     />
   );
   return (
@@ -44,6 +45,7 @@ export function MainRestaurantPage() {
               state={todos}
               failure={texts.failureSad}
               card={(r) => CardAll(r, navigation)}
+              keyOf={(r) => r.id_res}
             />
           ),
         },

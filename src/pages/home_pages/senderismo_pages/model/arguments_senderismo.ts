@@ -2,49 +2,7 @@ import { z } from 'zod';
 import { imageAddress, int } from '@/shared/http/json';
 
 /** One tourism place. */
-type SenderismoFields = {
-  id_senderismo: number;
-  nombre: string;
-  descripcion: string;
-  link_ubicacion: string;
-  caracteristica: string;
-  /** The list's cards: the first picture's full address only; the place page: every path. */
-  imagenes_senderismo: unknown[];
-  cicla: number;
-  carro: number;
-  moto: number;
-  caminando: number;
-  /** Carried, not shown. */
-  tipo_turismo: number;
-};
-
-export class ArgumentsSenderismo {
-  readonly id_senderismo: number;
-  readonly nombre: string;
-  readonly descripcion: string;
-  readonly link_ubicacion: string;
-  readonly caracteristica: string;
-  readonly imagenes_senderismo: unknown[];
-  readonly cicla: number;
-  readonly carro: number;
-  readonly moto: number;
-  readonly caminando: number;
-  readonly tipo_turismo: number;
-
-  constructor(fields: SenderismoFields) {
-    this.id_senderismo = fields.id_senderismo;
-    this.nombre = fields.nombre;
-    this.descripcion = fields.descripcion;
-    this.link_ubicacion = fields.link_ubicacion;
-    this.caracteristica = fields.caracteristica;
-    this.imagenes_senderismo = fields.imagenes_senderismo;
-    this.cicla = fields.cicla;
-    this.carro = fields.carro;
-    this.moto = fields.moto;
-    this.caminando = fields.caminando;
-    this.tipo_turismo = fields.tipo_turismo;
-  }
-}
+export type ArgumentsSenderismo = Readonly<z.output<typeof selectedSenderismoElement>>;
 
 /** The picture of a list card: the last entry, or none. */
 export function mostrar(images: readonly unknown[]): string {
@@ -61,11 +19,15 @@ const senderismo = z.object({
   cicla: int,
   moto: int,
   carro: int,
+  /** Carried, not shown. */
   tipo_turismo: int,
 });
 
-const record = (s: z.output<typeof senderismo>, imagenes_senderismo: unknown[]) =>
-  new ArgumentsSenderismo({ ...s, imagenes_senderismo });
+// The list's cards: the first picture's full address only; the place page: every path.
+const record = (s: z.output<typeof senderismo>, imagenes_senderismo: unknown[]) => ({
+  ...s,
+  imagenes_senderismo,
+});
 
 /** A place of a kind's list: its first picture, made a full address. */
 export const senderismoElement = z

@@ -22,7 +22,7 @@ export function SenderismoPage() {
         state={state}
         failure={NO_FAILURE_TEXT}
         card={(place) => CardSenderismo(place, navigation)}
-        keyOf={(place, i) => `${place.id_senderismo}-${i}`}
+        keyOf={(place) => place.id_senderismo}
       />
     </HeadedListPage>
   );

@@ -3,30 +3,7 @@ import type { IdArgument } from '@/navigation/navigation';
 import { imageAddress, int } from '@/shared/http/json';
 
 /** One service of a type list. */
-type ServiceFields = {
-  id: number;
-  nombre: string;
-  telefono: string;
-  horario: string;
-  /** The full address of the first picture, as the only entry. */
-  imagenes: string[];
-};
-
-export class ServiceStruct {
-  readonly id: number;
-  readonly nombre: string;
-  readonly telefono: string;
-  readonly horario: string;
-  readonly imagenes: string[];
-
-  constructor(fields: ServiceFields) {
-    this.id = fields.id;
-    this.nombre = fields.nombre;
-    this.telefono = fields.telefono;
-    this.horario = fields.horario;
-    this.imagenes = fields.imagenes;
-  }
-}
+export type ServiceStruct = Readonly<z.output<typeof serviceElement>>;
 
 /** The argument of the detail page. */
 export type ServiceArguments = IdArgument;
@@ -54,13 +31,11 @@ export const serviceElement = z
     }),
     imagenes_otrosservicios: imageAddress,
   })
-  .transform(
-    ({ otrosservicios: s, imagenes_otrosservicios }) =>
-      new ServiceStruct({
-        id: s.id,
-        nombre: s.nombre,
-        telefono: s.telefono,
-        horario: s.horario,
-        imagenes: [imagenes_otrosservicios],
-      }),
-  );
+  .transform(({ otrosservicios: s, imagenes_otrosservicios }) => ({
+    id: s.id,
+    nombre: s.nombre,
+    telefono: s.telefono,
+    horario: s.horario,
+    /** The full address of the first picture, as the only entry. */
+    imagenes: [imagenes_otrosservicios],
+  }));

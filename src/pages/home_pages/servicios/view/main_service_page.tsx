@@ -32,6 +32,7 @@ export function MainServicePage() {
             state={states[i]}
             failure={texts.failureTypeTab}
             card={(record) => CardAll(record, navigation)}
+            keyOf={(record) => record.id}
           />
         ),
       }))}

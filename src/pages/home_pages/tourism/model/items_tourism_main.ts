@@ -1,34 +1,19 @@
 import { tourismKinds } from '@/navigation/kinds';
 
-type ItemFields = {
-  /** The card's picture (a bundled asset); it carries the kind's name drawn in. */
-  picture: number;
-  /** Every kind opens its list of places. */
-  route: 'senderismo_page';
-  /** The kind of place asked of the backend. */
-  tipo: number;
-  /** The kind's name: the card's label and the places page's heading. */
-  title: string;
-};
-
 /** One kind of tourist offer on the menu. */
-export class ItemsTourismMain {
-  readonly picture: number;
-  readonly route: 'senderismo_page';
-  readonly tipo: number;
-  readonly title: string;
-
-  constructor(fields: ItemFields) {
-    this.picture = fields.picture;
-    this.route = fields.route;
-    this.tipo = fields.tipo;
-    this.title = fields.title;
-  }
-}
+export type ItemsTourismMain = Readonly<ReturnType<typeof kind>>;
 
 // The headings are the app's fixed ones, which an address to a kind's places shows as well.
-const kind = (tipo: number, picture: number) =>
-  new ItemsTourismMain({ picture, route: 'senderismo_page', tipo, title: tourismKinds[tipo] });
+const kind = (tipo: number, picture: number) => ({
+  /** The card's picture (a bundled asset); it carries the kind's name drawn in. */
+  picture,
+  /** Every kind opens its list of places. */
+  route: 'senderismo_page' as const,
+  /** The kind of place asked of the backend. */
+  tipo,
+  /** The kind's name: the card's label and the places page's heading. */
+  title: tourismKinds[tipo],
+});
 
 /** The nine kinds, in the menu's order. */
 export function tourismItems(): ItemsTourismMain[] {

@@ -3,24 +3,7 @@ import type { IdArgument } from '@/navigation/navigation';
 import { imageAddress, int, withDefault } from '@/shared/http/json';
 
 /** One participating burger of the list. */
-type HamburguesaFields = {
-  id: number;
-  restaurante: string;
-  /** The full address of the first picture, as the only entry. */
-  imagenes_hamburguesas: string[];
-};
-
-export class HamburguesaStruct {
-  readonly id: number;
-  readonly restaurante: string;
-  readonly imagenes_hamburguesas: string[];
-
-  constructor(fields: HamburguesaFields) {
-    this.id = fields.id;
-    this.restaurante = fields.restaurante;
-    this.imagenes_hamburguesas = fields.imagenes_hamburguesas;
-  }
-}
+export type HamburguesaStruct = Readonly<z.output<typeof hamburguesaElement>>;
 
 /** The argument of the detail page: the burger's id. */
 export type HamburguesaArguments = IdArgument;
@@ -52,11 +35,9 @@ const hamburguesas = z.unknown().transform((value, ctx) => {
 
 export const hamburguesaElement = z
   .object({ hamburguesas, imagenes_hamburguesas: imageAddress })
-  .transform(
-    ({ hamburguesas: h, imagenes_hamburguesas }) =>
-      new HamburguesaStruct({
-        id: h.id,
-        restaurante: h.restaurante,
-        imagenes_hamburguesas: [imagenes_hamburguesas],
-      }),
-  );
+  .transform(({ hamburguesas: h, imagenes_hamburguesas }) => ({
+    id: h.id,
+    restaurante: h.restaurante,
+    /** The full address of the first picture, as the only entry. */
+    imagenes_hamburguesas: [imagenes_hamburguesas],
+  }));

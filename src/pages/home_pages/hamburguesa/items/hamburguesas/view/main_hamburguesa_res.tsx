@@ -29,6 +29,7 @@ export function MainHamburguesaRes() {
               state={hamburguesas}
               failure={texts.failureSad}
               card={(r) => CardAll(r, navigation)}
+              keyOf={(r) => r.id}
             />
           ),
         },

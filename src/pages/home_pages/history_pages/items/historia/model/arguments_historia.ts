@@ -1,27 +1,7 @@
 import { z } from 'zod';
 
-type HistoriaFields = {
-  title: string;
-  descripcion: string;
-  link_ubicacion: string;
-  /** Relative paths as the backend sent them; the carousel makes them addresses. */
-  imagenes_historia: unknown[];
-};
-
 /** One entry of the town's history. */
-export class ArgumentsHistoria {
-  readonly title: string;
-  readonly descripcion: string;
-  readonly link_ubicacion: string;
-  readonly imagenes_historia: unknown[];
-
-  constructor(fields: HistoriaFields) {
-    this.title = fields.title;
-    this.descripcion = fields.descripcion;
-    this.link_ubicacion = fields.link_ubicacion;
-    this.imagenes_historia = fields.imagenes_historia;
-  }
-}
+export type ArgumentsHistoria = Readonly<z.output<typeof historiaElement>>;
 
 export const historiaElement = z
   .object({
@@ -32,6 +12,5 @@ export const historiaElement = z
     }),
     imagenes_historia: z.array(z.unknown()),
   })
-  .transform(
-    ({ historia, imagenes_historia }) => new ArgumentsHistoria({ ...historia, imagenes_historia }),
-  );
+  // The pictures: relative paths as the backend sent them; the carousel makes them addresses.
+  .transform(({ historia, imagenes_historia }) => ({ ...historia, imagenes_historia }));

@@ -37,6 +37,7 @@ export function HistoriaPage() {
         failure={texts.failurePlain}
         failureStyle={styles.failure}
         card={(record) => listItems(record, navigation)}
+        keyOf={(record) => record.title}
         contentStyle={styles.content}
       />
     </View>

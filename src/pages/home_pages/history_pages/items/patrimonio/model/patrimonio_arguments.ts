@@ -1,46 +1,19 @@
 import { z } from 'zod';
 import { withBackend } from '@/shared/http/json';
 
-type PatrimonioFields = {
-  nombre: string;
-  descripcion: string;
-  link_ruta: string;
-  direccion: string;
-  /** The full picture address. */
-  imagenes_patrimonio: string;
-  /** Shown as sent, never parsed. */
-  fecha_creacion: string;
-};
-
 /** One heritage item of a type. */
-export class PatrimonioArguments {
-  readonly nombre: string;
-  readonly descripcion: string;
-  readonly link_ruta: string;
-  readonly direccion: string;
-  readonly imagenes_patrimonio: string;
-  readonly fecha_creacion: string;
+export type PatrimonioArguments = Readonly<z.output<typeof patrimonioElement>>;
 
-  constructor(fields: PatrimonioFields) {
-    this.nombre = fields.nombre;
-    this.descripcion = fields.descripcion;
-    this.link_ruta = fields.link_ruta;
-    this.direccion = fields.direccion;
-    this.imagenes_patrimonio = fields.imagenes_patrimonio;
-    this.fecha_creacion = fields.fecha_creacion;
-  }
-
-  /** The detail page's argument: texts only, the route link among them. */
-  toArguments(): Record<string, string> {
-    return {
-      imagen: this.imagenes_patrimonio,
-      nombre: this.nombre,
-      descripcion: this.descripcion,
-      fecha_creacion: this.fecha_creacion,
-      direccion: this.direccion,
-      link_ruta: this.link_ruta,
-    };
-  }
+/** The detail page's argument: texts only, the route link among them. */
+export function toArguments(record: PatrimonioArguments): Record<string, string> {
+  return {
+    imagen: record.imagenes_patrimonio,
+    nombre: record.nombre,
+    descripcion: record.descripcion,
+    fecha_creacion: record.fecha_creacion,
+    direccion: record.direccion,
+    link_ruta: record.link_ruta,
+  };
 }
 
 export const heritageTypes = { casonas: 1, monumentos: 2, cultura: 3 } as const;
@@ -53,11 +26,10 @@ export const patrimonioElement = z
       descripcion: z.string(),
       link_ruta: z.string(),
       direccion: z.string(),
+      /** Shown as sent, never parsed. */
       fecha_creacion: z.string(),
     }),
+    /** The full picture address. */
     imagenes_patrimonio: z.string().transform(withBackend),
   })
-  .transform(
-    ({ patrimonio, imagenes_patrimonio }) =>
-      new PatrimonioArguments({ ...patrimonio, imagenes_patrimonio }),
-  );
+  .transform(({ patrimonio, imagenes_patrimonio }) => ({ ...patrimonio, imagenes_patrimonio }));

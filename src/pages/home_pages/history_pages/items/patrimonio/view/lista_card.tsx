@@ -9,7 +9,7 @@ import { AutoSizeText } from '@/shared/ui/auto_size_text';
 import { ExpandableText } from '@/shared/ui/expandable_text';
 import { PhotoCard } from '@/shared/ui/photo_card';
 import { colors } from '@/shared/ui/theme';
-import type { PatrimonioArguments } from '../model/patrimonio_arguments';
+import { toArguments, type PatrimonioArguments } from '../model/patrimonio_arguments';
 import { ConnectionPatrimonio } from '../view_model/connection_patrimonio';
 
 const PIN = require('@assets/restaurants/ubication.png');
@@ -23,7 +23,7 @@ export function CardPatrimonio({ record }: { record: PatrimonioArguments }) {
       label={record.nombre}
       photoWidth="half"
       controls
-      onPress={() => openRoute(navigation, 'selected_personaje', record.toArguments())}
+      onPress={() => openRoute(navigation, 'selected_personaje', toArguments(record))}
     >
       <View pointerEvents="none">
         <Text style={styles.name}>{record.nombre}</Text>
@@ -66,6 +66,7 @@ export function ListaCard({ tipo }: { tipo: number }) {
         state={state}
         failure={texts.failurePlain}
         card={(record) => <CardPatrimonio record={record} />}
+        keyOf={(record) => record.nombre}
       />
     </View>
   );

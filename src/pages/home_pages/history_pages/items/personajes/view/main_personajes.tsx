@@ -1,6 +1,7 @@
 import { openRoute, useAppNavigation } from '@/navigation/navigation';
 import { useRequest } from '@/shared/http/use_request';
 import { ListUnderHeader } from '@/pages/home_pages/history_pages/view/list_under_header';
+import { toArguments } from '../model/arguments_personaje';
 import { ConnectionPersonaje } from '../view_model/connection_personaje';
 import { BirthDate, NamedPictureCard } from './card_personaje';
 
@@ -13,11 +14,12 @@ export function MainPersonajes() {
       heading="Personajes de la Historia"
       placement="centre"
       state={state}
+      keyOf={(record) => record.id_personaje}
       card={(record) => (
         <NamedPictureCard
           picture={record.imagen}
           name={record.nombre}
-          onPress={() => openRoute(navigation, 'selected_personaje', record.toArguments())}
+          onPress={() => openRoute(navigation, 'selected_personaje', toArguments(record))}
         >
           <BirthDate text={record.fecha_nacimiento} />
         </NamedPictureCard>
