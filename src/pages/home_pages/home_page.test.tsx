@@ -40,7 +40,7 @@ describe('going back from home', () => {
     expect(await screen.findByText(ASK)).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('HomePage');
     fireEvent.press(screen.getByText('No'));
-    await waitFor(() => expect(screen.queryByText(ASK)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(ASK)).not.toBeOnTheScreen());
     expect(navigation.getCurrentRoute()?.name).toBe('HomePage');
     expect(await stored()).toEqual({ session: 'true', token: 't0k3n' });
   });

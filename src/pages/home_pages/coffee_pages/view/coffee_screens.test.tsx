@@ -109,7 +109,7 @@ describe('the coffee list', () => {
     await openList();
     const failure = 'No se logró cargar la \u00a0informaciónón. 🙁';
     if (onAndroid) {
-      await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
+      await waitFor(() => expect(screen.queryByLabelText('Cargando')).not.toBeOnTheScreen());
       expect(screen.queryByText(failure, exact)).toBeNull();
     } else {
       expect(await screen.findByText(failure, exact)).toBeTruthy();
@@ -121,7 +121,7 @@ describe('the coffee list', () => {
     serve(json({ message: 'Unauthenticated.' }, 401));
     await openList();
     await waitFor(() => expect(toast.showToast).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Cargando')).not.toBeOnTheScreen());
     expect(screen.queryByText(/No se logró cargar/)).toBeNull();
   });
 
@@ -236,7 +236,7 @@ describe('a coffee place', () => {
     ['a dropped connection', { drop: true }],
   ])('%s leaves the page blank', async (_name, answer) => {
     await openPlace(answer);
-    await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Cargando')).not.toBeOnTheScreen());
     expect(screen.queryByText('Dirección:')).toBeNull();
     expect(screen.queryByText('Café 1')).toBeNull();
   });

@@ -102,7 +102,7 @@ describe('the burger list', () => {
     serve((path) => (path === LIST ? reply : undefined));
     renderApp({ start: 'hamburguesares_page' });
     await waitFor(() => expect(paths()).toEqual([LIST]), { timeout: 30_000 });
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen());
     const exact = { normalizer: (text: string) => text };
     if (failure) expect(screen.getByText(failure, exact)).toBeTruthy();
     else expect(screen.queryByText(/No se logró cargar/)).toBeNull();
@@ -180,7 +180,7 @@ describe('the burger detail', () => {
   ])('is an empty page after %s', async (_name, answer) => {
     await openDetail(answer);
     await waitFor(() => expect(paths()).toHaveLength(1), { timeout: 30_000 });
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen());
     expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
     expect(screen.queryByText('Lo que este lugar ofrece')).toBeNull();
   });

@@ -28,7 +28,8 @@ async function openCalendar(reply: Reply) {
 }
 
 // The spinner is found by its label: a view with a role alone is not an accessibility element.
-const settled = () => waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
+const settled = () =>
+  waitFor(() => expect(screen.queryByLabelText('Cargando')).not.toBeOnTheScreen());
 
 const embedded = () =>
   screen.getAllByTestId('webview').map((v) => v.props.source as { html?: string; uri?: string });

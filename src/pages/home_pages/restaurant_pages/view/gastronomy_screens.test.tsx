@@ -181,7 +181,7 @@ describe('the detail', () => {
     await waitFor(() =>
       expect(server.requests.map((r) => r.path)).toContain('/api/restaurante/rest/1'),
     );
-    await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Cargando')).not.toBeOnTheScreen());
     expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Ir' })).toBeNull();
   });

@@ -159,7 +159,7 @@ describe('the detail', () => {
   ])('is empty for %s: no name, no back button', async (_name, answer) => {
     await openDetail(answer);
     // The spinner is found by its label: a view with a role alone is not an accessibility element.
-    await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Cargando')).not.toBeOnTheScreen());
     expect(screen.queryByText('Dirección:')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
   });
