@@ -1,27 +1,43 @@
 // Restaurant lists with 20 and with 2,000 fast-food restaurants (the backend's
 // TORVENIA_SEED_FAST_FOOD), in the same run and alternating: time from the tap on the home
 // card to the first card's name painted (the "Todos" tab), from the tap on the "Comida Rápida" tab to
-// its first card, and the long tasks while the section opens and during a 4-s scroll.
+// its first card, and the long tasks while the section opens and during a 4-s scroll. The
+// 2,000 are also given as a fixture of the same bodies by the browser's route, without the
+// backend.
 //   npx tsx bench/lists.ts              builds the Android-rules preview into dist-bench/web
 //   BENCH_RUNS=5 ...                    runs of each list (default 3)
 //   BENCH_REUSE_BUILD=1 ...             measures the build already there
 //   BENCH_CPU_SLOWDOWN=1 ...            no CPU throttling (default 4x, as Lighthouse's mobile)
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+//   BENCH_COMPARE=dist-bench/before ... also measures that export, alternating with this one
+import { chromium, type Browser } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { startBackend, type Backend } from '../e2e/support/backend';
 import { chromiumArgs, chromiumPath, runningAsRoot } from '../e2e/support/chromium';
+import {
+  buildPreview,
+  demoToken,
+  FAST_FOOD_PATH,
+  firstNames,
+  TODOS_PATH,
+  median,
+  ms,
+  root,
+  signedInHome,
+  spread,
+  within,
+} from './support';
 
-const root = path.resolve(__dirname, '..');
 const webDir = path.join(root, 'dist-bench', 'web');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? '3'));
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? '4');
 const SIZES = [20, 2000] as const;
 const SCROLL_MS = 4000;
 const SCROLL_PX_PER_S = 2500;
-const DEMO = { email: 'demo@torvenia.example', password: 'Torvenia2026' };
 const GOAL_RATIO = 1.2;
+const TASK_GOAL_MS = 50;
+// Another export measured beside this checkout's, in the same run (an earlier build, say).
+const COMPARE = process.env.BENCH_COMPARE;
 
 type Run = {
   tapToCard: number;
@@ -31,51 +47,15 @@ type Run = {
   scrollFrames: number;
 };
 
-function build() {
-  if (process.env.BENCH_REUSE_BUILD === '1' && existsSync(path.join(webDir, 'index.html'))) return;
-  console.log('exporting the web preview (Android rules)…');
-  execFileSync('bash', [path.join(root, 'scripts/build-web.sh'), webDir], {
-    cwd: root,
-    env: { ...process.env, EXPO_PUBLIC_PREVIEW_PLATFORM: 'android' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
-async function backendWith(fastFood: number, logs: string): Promise<Backend> {
+async function backendWith(dir: string, fastFood: number, logs: string): Promise<Backend> {
   const saved = process.env.TORVENIA_SEED_FAST_FOOD;
   process.env.TORVENIA_SEED_FAST_FOOD = String(fastFood);
   try {
-    return await startBackend(webDir, path.join(logs, `bench-lists-${fastFood}.log`));
+    return await startBackend(dir, path.join(logs, `bench-lists-${fastFood}.log`));
   } finally {
     if (saved === undefined) delete process.env.TORVENIA_SEED_FAST_FOOD;
     else process.env.TORVENIA_SEED_FAST_FOOD = saved;
   }
-}
-
-/** The first restaurant names of the "Todos" and the fast-food lists, as the backend has them. */
-async function firstNames(backend: Backend): Promise<{ todos: string; fastFood: string }> {
-  const login = await fetch(`${backend.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(DEMO).toString(),
-  });
-  const { access_token: token } = (await login.json()) as { access_token: string };
-  const first = async (url: string) => {
-    const answer = await fetch(`${backend.url}${url}`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    type Named = { nombre: string };
-    const body = (await answer.json()) as { informacion: { restaurante: Named | Named[] }[] };
-    // The list of all gives each restaurant in an array of one, the lists by type do not.
-    const first = body.informacion[0].restaurante;
-    const name = Array.isArray(first) ? first[0]?.nombre : first?.nombre;
-    if (typeof name !== 'string') throw new Error(`${url}: no restaurant name in the answer`);
-    return name;
-  };
-  return {
-    todos: await first('/api/auth/restaurante/mostrarRestaurante'),
-    fastFood: await first('/api/auth/restaurante/rest/type/1'),
-  };
 }
 
 // Runs in the page: timestamps of the first frame in which a card is on screen, and every
@@ -122,35 +102,25 @@ const PROBE = `
   });
 `;
 
-async function signedInHome(browser: Browser, backend: Backend): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-ES',
-  });
-  await context.addInitScript(() => localStorage.setItem('onboarding', 'true'));
-  await context.addInitScript(PROBE);
-  const page = await context.newPage();
-  await page.goto(`${backend.url}/`);
-  await page.getByRole('button', { name: 'Inicia sesión', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(DEMO.email);
-  await page.getByLabel('Contraseña', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Iniciar Sesión', exact: true }).click();
-  await page.getByRole('button', { name: 'Gastronomía', exact: true }).waitFor();
-  // The home screen fetches the sections' chunks once it is idle, as a visitor's would.
-  await page.waitForTimeout(3000);
-  return page;
-}
+/** One way of answering the lists: a backend, or a fixture put in the backend's place. */
+type Variant = {
+  label: string;
+  backend: Backend;
+  names: { todos: string; fastFood: string };
+  /** Bodies given by the browser's route instead of the backend, by path. */
+  fixture?: Map<string, string>;
+};
 
-async function oneRun(
-  browser: Browser,
-  backend: Backend,
-  names: { todos: string; fastFood: string },
-): Promise<Run> {
-  const page = await within('signing in', signedInHome(browser, backend));
+async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
+  const { backend, names, fixture } = variant;
+  const page = await within('signing in', signedInHome(browser, backend, [PROBE]));
   try {
+    for (const [path, body] of fixture ?? []) {
+      await page.route(
+        (url) => url.pathname === path,
+        (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
+      );
+    }
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
@@ -195,90 +165,125 @@ async function oneRun(
   }
 }
 
-/** A wait that says what it waited for instead of hanging the run. */
-function within<T>(what: string, promise: Promise<T>, ms = 60_000): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what}: nothing after ${ms / 1000} s`)), ms);
-  });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-const spread = (xs: number[], unit: (n: number) => string) =>
-  `${unit(Math.min(...xs))} / ${unit(median(xs))} / ${unit(Math.max(...xs))}`;
-const ms = (n: number) => `${Math.round(n)} ms`;
 const count = (n: number) => String(Math.round(n));
 const fps = (n: number) => `${n.toFixed(0)} fps`;
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
 
+/** The bodies of the two long lists, read once from the backend that seeded them. */
+async function fixtureFrom(backend: Backend): Promise<Map<string, string>> {
+  const token = await demoToken(backend);
+  const bodies = new Map<string, string>();
+  for (const path of [TODOS_PATH, FAST_FOOD_PATH]) {
+    const answer = await fetch(`${backend.url}${path}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    bodies.set(path, await answer.text());
+  }
+  return bodies;
+}
+
+function report(build: string, variants: Variant[], runs: Run[][]) {
+  console.log(
+    `\nRestaurant lists, ${build}, Android-rules preview, ${RUNS} alternating runs, CPU ${CPU_SLOWDOWN}x slower` +
+      ` (min / median / max; ratios of medians to ${variants[0].label})`,
+  );
+  const longest = (xs: number[]) => Math.max(0, ...xs);
+  const figures: { name: string; of: (r: Run) => number; unit: (n: number) => string }[] = [
+    { name: 'home card tap → first card ("Todos")', of: (r) => r.tapToCard, unit: ms },
+    { name: 'tab tap → first card ("Comida Rápida")', of: (r) => r.tabToCard, unit: ms },
+    { name: 'longest task while opening', of: (r) => longest(r.openingLongTasks), unit: ms },
+    {
+      name: 'long tasks while opening (count)',
+      of: (r) => r.openingLongTasks.length,
+      unit: count,
+    },
+    { name: 'long tasks while opening (total)', of: (r) => sum(r.openingLongTasks), unit: ms },
+    {
+      name: `longest task in a ${SCROLL_MS / 1000}-s scroll`,
+      of: (r) => longest(r.scrollLongTasks),
+      unit: ms,
+    },
+    {
+      name: `long tasks in a ${SCROLL_MS / 1000}-s scroll (count)`,
+      of: (r) => r.scrollLongTasks.length,
+      unit: count,
+    },
+    { name: 'frames while scrolling', of: (r) => r.scrollFrames, unit: fps },
+  ];
+  const width = 26;
+  console.log(`  ${''.padEnd(42)}${variants.map((v) => v.label.padEnd(width)).join('')}ratios`);
+  for (const f of figures) {
+    const values = runs.map((r) => r.map(f.of));
+    const base = median(values[0]);
+    const ratios = values
+      .slice(1)
+      .map((xs) => (base > 0 ? `${(median(xs) / base).toFixed(2)}x` : '-'))
+      .join(' ');
+    console.log(
+      `  ${f.name.padEnd(42)}${values.map((xs) => spread(xs, f.unit).padEnd(width)).join('')}${ratios}`,
+    );
+  }
+  for (const [v, variant] of variants.entries()) {
+    if (v === 0) continue;
+    const ratio = (of: (r: Run) => number) => median(runs[v].map(of)) / median(runs[0].map(of));
+    const tap = ratio((r) => r.tapToCard);
+    const tab = ratio((r) => r.tabToCard);
+    const worstTask = Math.max(
+      ...runs[v].map((r) => longest([...r.openingLongTasks, ...r.scrollLongTasks])),
+    );
+    console.log(
+      `  goal, ${variant.label}: first card ≤ ${GOAL_RATIO}x that of ${variants[0].label}: ` +
+        `${Math.max(tap, tab) <= GOAL_RATIO ? 'met' : 'MISSED'} (home card ${tap.toFixed(2)}x, tab ${tab.toFixed(2)}x); ` +
+        `no task over ${TASK_GOAL_MS} ms opening or scrolling: ` +
+        `${worstTask <= TASK_GOAL_MS ? 'met' : `MISSED (longest ${ms(worstTask)})`}`,
+    );
+  }
+}
+
 async function main() {
-  build();
+  buildPreview(webDir);
   const logs = path.join(root, 'e2e-results', 'backend');
   mkdirSync(logs, { recursive: true });
-  const backends = await Promise.all(SIZES.map((n) => backendWith(n, logs)));
+  const builds = [
+    { label: 'this checkout', dir: webDir },
+    ...(COMPARE ? [{ label: path.basename(COMPARE), dir: path.resolve(COMPARE) }] : []),
+  ];
+  // One at a time: the seed setting is read from the environment when a backend starts.
+  const backends: Backend[] = [];
+  for (const b of builds) for (const n of SIZES) backends.push(await backendWith(b.dir, n, logs));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumArgs,
     chromiumSandbox: !runningAsRoot,
   });
   try {
-    const names = await Promise.all(backends.map(firstNames));
-    const runs: Run[][] = SIZES.map(() => []);
+    const perBuild: Variant[][] = [];
+    for (const [b] of builds.entries()) {
+      const [small, large] = backends.slice(b * 2, b * 2 + 2);
+      const largeNames = await firstNames(large);
+      perBuild.push([
+        { label: `${SIZES[0]} (backend)`, backend: small, names: await firstNames(small) },
+        { label: '2,000 (backend)', backend: large, names: largeNames },
+        // The same bodies, answered by the browser: what the page does without the network.
+        {
+          label: '2,000 (fixture)',
+          backend: small,
+          names: largeNames,
+          fixture: await fixtureFrom(large),
+        },
+      ]);
+    }
+    const runs: Run[][][] = perBuild.map((variants) => variants.map(() => []));
     for (let i = 0; i < RUNS; i++) {
-      for (let s = 0; s < SIZES.length; s++)
-        runs[s].push(await oneRun(browser, backends[s], names[s]));
+      for (const [b, variants] of perBuild.entries())
+        for (const [v, variant] of variants.entries())
+          runs[b][v].push(await oneRun(browser, variant));
       console.log(`  run ${i + 1}/${RUNS} done`);
     }
-    console.log(
-      `\nRestaurant lists, Android-rules preview, ${RUNS} alternating runs, CPU ${CPU_SLOWDOWN}x slower` +
-        ` (min / median / max)`,
-    );
-    const figures: { name: string; of: (r: Run) => number; unit: (n: number) => string }[] = [
-      { name: 'home card tap → first card ("Todos")', of: (r) => r.tapToCard, unit: ms },
-      { name: 'tab tap → first card ("Comida Rápida")', of: (r) => r.tabToCard, unit: ms },
-      {
-        name: 'long tasks while opening (count)',
-        of: (r) => r.openingLongTasks.length,
-        unit: count,
-      },
-      { name: 'long tasks while opening (total)', of: (r) => sum(r.openingLongTasks), unit: ms },
-      {
-        name: `long tasks in a ${SCROLL_MS / 1000}-s scroll (count)`,
-        of: (r) => r.scrollLongTasks.length,
-        unit: count,
-      },
-      {
-        name: `long tasks in a ${SCROLL_MS / 1000}-s scroll (total)`,
-        of: (r) => sum(r.scrollLongTasks),
-        unit: ms,
-      },
-      { name: 'frames while scrolling', of: (r) => r.scrollFrames, unit: fps },
-    ];
-    console.log(
-      `  ${''.padEnd(42)}${'20 fast-food'.padEnd(28)}${'2,000 fast-food'.padEnd(28)}ratio`,
-    );
-    for (const f of figures) {
-      const [small, large] = runs.map((r) => r.map(f.of));
-      const ratio = median(small) > 0 ? `${(median(large) / median(small)).toFixed(2)}x` : '-';
-      console.log(
-        `  ${f.name.padEnd(42)}${spread(small, f.unit).padEnd(28)}${spread(large, f.unit).padEnd(28)}${ratio}`,
-      );
-    }
-    const tap = median(runs[1].map((r) => r.tapToCard)) / median(runs[0].map((r) => r.tapToCard));
-    const tab = median(runs[1].map((r) => r.tabToCard)) / median(runs[0].map((r) => r.tabToCard));
-    const scrollTasks = Math.max(...runs[1].map((r) => r.scrollLongTasks.length));
-    console.log(
-      `  goal: 2,000 vs 20 tap to first card ≤ ${GOAL_RATIO}x: ${Math.max(tap, tab) <= GOAL_RATIO ? 'met' : 'MISSED'} (home card ${tap.toFixed(2)}x, tab ${tab.toFixed(2)}x);` +
-        ` scrolling 2,000 without long tasks: ${scrollTasks === 0 ? 'met' : `MISSED (up to ${scrollTasks})`}`,
-    );
+    for (const [b, build] of builds.entries()) report(build.label, perBuild[b], runs[b]);
   } finally {
     await browser.close();
-    await Promise.all(backends.map((b) => b.stop()));
+    await Promise.all(backends.map((backend) => backend.stop()));
   }
 }
 

@@ -6,22 +6,12 @@
 //   BENCH_REUSE_BUILD=1 ...       measures the builds already there
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import os from 'node:os';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { freePort, startBackend } from '../e2e/support/backend';
 import { chromiumArgs, chromiumPath, runningAsRoot } from '../e2e/support/chromium';
+import { buildBare } from './support';
 
 const root = path.resolve(__dirname, '..');
 const appDir = path.join(root, 'dist-bench', 'web');
@@ -49,14 +39,6 @@ function buildApp() {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
-
-const BARE_COMMON: Record<string, string> = {
-  'package.json': JSON.stringify({ name: 'bare-one-text', private: true, main: 'index.js' }),
-  'app.json': JSON.stringify({
-    expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } },
-  }),
-  'babel.config.js': "module.exports = { presets: ['babel-preset-expo'] };\n",
-};
 
 const BARE_ENTRIES = {
   // The baseline of the goals: one text.
@@ -116,39 +98,6 @@ const BARE_ENTRIES = {
     'registerRootComponent(App);',
   ],
 };
-
-/** A bare Expo app, exported with this checkout's node_modules. */
-function buildBare(kind: keyof typeof BARE_ENTRIES, out: string) {
-  console.log(`exporting the bare app (${kind})…`);
-  const project = mkdtempSync(path.join(os.tmpdir(), 'torvenia-bare-'));
-  try {
-    for (const [name, text] of Object.entries(BARE_COMMON)) {
-      writeFileSync(path.join(project, name), text);
-    }
-    writeFileSync(path.join(project, 'index.js'), BARE_ENTRIES[kind].join('\n') + '\n');
-    symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-    rmSync(out, { recursive: true, force: true });
-    execFileSync(
-      process.execPath,
-      [
-        path.join(root, 'node_modules/expo/bin/cli'),
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        out,
-        '--clear',
-      ],
-      {
-        cwd: project,
-        env: { ...process.env, TMPDIR: project },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
-  } finally {
-    rmSync(project, { recursive: true, force: true });
-  }
-}
 
 function jsSizes(dir: string): Map<string, number> {
   const files = filesUnder(path.join(dir, '_expo')).filter((f) => f.endsWith('.js'));
@@ -241,9 +190,9 @@ async function main() {
     existsSync(path.join(piecesDir, 'index.html'));
   if (!reuse) {
     buildApp();
-    buildBare('bare', bareDir);
-    buildBare('navigation', navigationDir);
-    buildBare('pieces', piecesDir);
+    buildBare('bare', BARE_ENTRIES.bare, bareDir);
+    buildBare('navigation', BARE_ENTRIES.navigation, navigationDir);
+    buildBare('pieces', BARE_ENTRIES.pieces, piecesDir);
   }
 
   const logs = path.join(root, 'e2e-results', 'backend');

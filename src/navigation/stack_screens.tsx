@@ -1,17 +1,23 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { DeferredBody } from '../shared/ui/deferred_body';
 import type { RouteEntry } from './route_entry';
 // eslint-disable-next-line import/no-cycle -- the "main_app" circle, see src/main/screens.ts
 import { pushedScreens, showRoutes } from './route_table';
 
 export type StackScreen = Omit<RouteEntry, 'screen'> & { component: ComponentType<any> };
 
-/** Every screen of the stack, each showing `waiting` until its section's chunk is there. */
+/**
+ * Every screen of the stack, each showing `waiting` in the frame it is opened in and until its
+ * section's chunk is there.
+ */
 export function stackScreens(waiting: ReactNode): StackScreen[] {
   return [...showRoutes(), ...pushedScreens()].map(({ name, screen: Screen, options }) => {
     function Suspended(props: object) {
       return (
         <Suspense fallback={waiting}>
-          <Screen {...props} />
+          <DeferredBody waiting={waiting}>
+            <Screen {...props} />
+          </DeferredBody>
         </Suspense>
       );
     }

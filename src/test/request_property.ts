@@ -3,7 +3,8 @@
 import * as fc from 'fast-check';
 import type { z } from 'zod';
 import type { FailureStyle } from '../shared/http/failure_styles';
-import { RequestFailed } from '../shared/http/request';
+import { onFirstWindow } from '../shared/http/first_window';
+import { decodingSlices, RequestFailed } from '../shared/http/request';
 import type { Reply, TestServer } from './test_server';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -100,29 +101,42 @@ function decodedPrefix<T>(
 
 export async function checkRequestProperty<T>(options: Options<T>): Promise<void> {
   const { server, run, style } = options;
-  await fc.assert(
-    fc.asyncProperty(mutatedAnswer(options.goodAnswer), async (reply) => {
-      server.setHandler(() => reply);
-      let records: T[];
-      try {
-        records = await run();
-      } catch (error) {
-        if (!(error instanceof RequestFailed)) throw error;
-        const allowed = error.reason === 'transport' ? style.transport : style.decoding;
-        if (allowed !== 'fail') throw new Error(`a ${error.reason} failure escaped`);
-        return;
-      }
-      if (!Array.isArray(records)) throw new Error('not a list');
-      const status = reply.status ?? 200;
-      if (reply.drop || status !== 200) {
-        if (records.length) throw new Error(`records from a failed answer (${status})`);
-        return;
-      }
-      if (options.element && style.decoding === 'keep') {
-        const want = decodedPrefix(reply.body, options.element, options.firstOnly);
-        expect(records).toEqual(want);
-      }
-    }),
-    { numRuns: options.numRuns ?? 60 },
-  );
+  // The host gets its turn after every element, so every slice boundary is crossed.
+  const slices = { ...decodingSlices };
+  Object.assign(decodingSlices, { firstWindow: 1, budgetMs: 0 });
+  try {
+    await fc.assert(
+      fc.asyncProperty(mutatedAnswer(options.goodAnswer), async (reply) => {
+        server.setHandler(() => reply);
+        let records: T[];
+        const early: T[][] = [];
+        try {
+          const request = run();
+          onFirstWindow(request, (first) => early.push(first));
+          records = await request;
+        } catch (error) {
+          if (!(error instanceof RequestFailed)) throw error;
+          const allowed = error.reason === 'transport' ? style.transport : style.decoding;
+          if (allowed !== 'fail') throw new Error(`a ${error.reason} failure escaped`);
+          if (early.length) throw new Error('records shown early from a failed request');
+          return;
+        }
+        if (!Array.isArray(records)) throw new Error('not a list');
+        // What a screen drew early is the start of what it ends with.
+        for (const first of early) expect(records.slice(0, first.length)).toEqual(first);
+        const status = reply.status ?? 200;
+        if (reply.drop || status !== 200) {
+          if (records.length) throw new Error(`records from a failed answer (${status})`);
+          return;
+        }
+        if (options.element && style.decoding === 'keep') {
+          const want = decodedPrefix(reply.body, options.element, options.firstOnly);
+          expect(records).toEqual(want);
+        }
+      }),
+      { numRuns: options.numRuns ?? 60 },
+    );
+  } finally {
+    Object.assign(decodingSlices, slices);
+  }
 }

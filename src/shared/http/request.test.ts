@@ -5,7 +5,8 @@ import { credentials } from '../stores/credentials';
 import * as toast from '../ui/toast';
 import { failureStyles, type FailureStyle } from './failure_styles';
 import { firstOf, imageAddress, int, keyed0, withDefault } from './json';
-import { fetchList, RequestFailed } from './request';
+import { onFirstWindow } from './first_window';
+import { decodingSlices, fetchList, RequestFailed } from './request';
 import { checkRequestProperty } from '@/test/request_property';
 import { json, withBackendServer, type Reply } from '@/test/test_server';
 
@@ -218,4 +219,44 @@ describe('a mutated good answer', () => {
       });
     },
   );
+});
+
+describe('a long answer', () => {
+  const many = {
+    informacion: Array.from({ length: 40 }, (_, i) => ({ id: i, nombre: `Nº ${i}` })),
+  };
+
+  it('hands on its first window, gives the host a turn, then yields every record', async () => {
+    server.setHandler(() => json(many));
+    const seen: string[] = [];
+    const request = run(failureStyles.authenticatedList);
+    onFirstWindow(request, (first) => {
+      seen.push(`first ${first.length}`);
+      expect(first).toEqual(many.informacion.slice(0, first.length));
+      setTimeout(() => seen.push('host'), 0);
+    });
+    const records = await request;
+    seen.push(`all ${records.length}`);
+    expect(seen).toEqual([`first ${decodingSlices.firstWindow}`, 'host', 'all 40']);
+    expect(records).toEqual(many.informacion);
+  });
+
+  it.each([
+    ['after the first window', 30],
+    ['inside the first window', 5],
+  ])('a fault %s keeps the records before it', async (_name, at) => {
+    const faulty = structuredClone(many);
+    faulty.informacion[at] = { id: at } as (typeof faulty.informacion)[number];
+    server.setHandler(() => json(faulty));
+    await expect(run(failureStyles.caught)).resolves.toEqual(many.informacion.slice(0, at));
+  });
+
+  it('a request that fails on a fault hands on nothing early', async () => {
+    server.setHandler(() => json(many));
+    const early = jest.fn();
+    const request = run(failureStyles.strict);
+    onFirstWindow(request, early);
+    await expect(request).resolves.toEqual(many.informacion);
+    expect(early).not.toHaveBeenCalled();
+  });
 });

@@ -11,7 +11,9 @@ import {
   type HttpAnswer,
   type HttpRequest,
 } from './my_http_overrides';
+import { withFirstWindow } from './first_window';
 import { DecodingError, decodeUtf8, parseJson } from './text';
+import { yieldToHost } from './yield_to_host';
 
 export const SESSION_EXPIRED = texts.sessionExpired;
 
@@ -68,22 +70,55 @@ const envelope = (json: unknown): unknown[] => {
   return items;
 };
 
-/** Appends the records of an answer's "informacion", stopping at the first faulty element. */
-export function readEnvelope<T>(
+/**
+ * How a long answer's elements are decoded: a first window's worth at once, so that a list
+ * can draw it, then slices of a bounded time with the host's turn between them.
+ */
+export const decodingSlices = {
+  /** Records for a list's first screenful. */
+  firstWindow: 12,
+  /** How long one slice may run before the host gets its turn. */
+  budgetMs: 8,
+};
+
+/**
+ * Appends the records of an answer's "informacion", stopping at the first faulty element.
+ * `onFirstWindow` gets the first window's records when more are still to be read.
+ */
+export async function readEnvelope<T>(
   bytes: Uint8Array,
   element: z.ZodType<T>,
   into: T[],
   firstOnly = false,
-): void {
-  for (const item of envelope(parseJson(decodeUtf8(bytes)))) {
-    const parsed = element.safeParse(item);
+  onFirstWindow?: (records: T[]) => void,
+): Promise<void> {
+  const items = envelope(parseJson(decodeUtf8(bytes)));
+  const { firstWindow, budgetMs } = decodingSlices;
+  let sliceStart = performance.now();
+  for (let i = 0; i < items.length; i++) {
+    const parsed = element.safeParse(items[i]);
     if (!parsed.success) throw new DecodingError(parsed.error.message);
     into.push(parsed.data);
-    if (firstOnly) return;
+    if (firstOnly || i + 1 === items.length) return;
+    const windowFull = into.length === firstWindow;
+    if (windowFull) onFirstWindow?.([...into]);
+    if (windowFull || (into.length > firstWindow && performance.now() - sliceStart >= budgetMs)) {
+      await yieldToHost();
+      sliceStart = performance.now();
+    }
   }
 }
 
-export async function fetchList<T>(spec: ListRequest<T>): Promise<T[]> {
+export function fetchList<T>(spec: ListRequest<T>): Promise<T[]> {
+  // Early records are shown only where a fault later on still yields them.
+  if (spec.style.decoding !== 'keep') return readList(spec);
+  return withFirstWindow<T>((announce) => readList(spec, announce));
+}
+
+async function readList<T>(
+  spec: ListRequest<T>,
+  onFirstWindow?: (records: T[]) => void,
+): Promise<T[]> {
   const records: T[] = [];
   if (spec.phonesOnly && !isPhonePlatform()) return records;
   let answer: HttpAnswer;
@@ -102,7 +137,7 @@ export async function fetchList<T>(spec: ListRequest<T>): Promise<T[]> {
   if (answer.status === 401 && spec.style.sessionToast) showToast(SESSION_EXPIRED, 'long');
   if (answer.status !== 200) return records;
   try {
-    readEnvelope(answer.bytes, spec.element, records, spec.firstOnly);
+    await readEnvelope(answer.bytes, spec.element, records, spec.firstOnly, onFirstWindow);
   } catch (error) {
     if (spec.style.decoding === 'fail') throw new RequestFailed('decoding', error);
   }

@@ -1,4 +1,5 @@
-import { DecodingError, decodeByCharset, decodeUtf8 } from './text';
+import * as fc from 'fast-check';
+import { DecodingError, decodeByCharset, decodeUtf8, decodeUtf8Bytewise } from './text';
 
 const bytes = (...b: number[]) => Uint8Array.from(b);
 const utf8 = (s: string) => Uint8Array.from(Buffer.from(s, 'utf8'));
@@ -24,10 +25,37 @@ describe('decodeByCharset', () => {
   ])('malformed UTF-8 (%s) is a decoding failure', (_name, body) => {
     expect(() => decodeByCharset(body, 'application/json; charset=utf-8')).toThrow(DecodingError);
     expect(() => decodeUtf8(body)).toThrow(DecodingError);
+    expect(() => decodeUtf8Bytewise(body)).toThrow(DecodingError);
   });
 
   it('skips a byte order mark and keeps long bodies whole', () => {
     const long = 'á'.repeat(20_000);
-    expect(decodeUtf8(Uint8Array.from([0xef, 0xbb, 0xbf, ...utf8(long)]))).toBe(long);
+    for (const decode of [decodeUtf8, decodeUtf8Bytewise]) {
+      expect(decode(Uint8Array.from([0xef, 0xbb, 0xbf, ...utf8(long)]))).toBe(long);
+    }
+  });
+
+  // The engine's decoder is used where there is one; the bytewise one stands in elsewhere.
+  const outcome = (decode: (b: Uint8Array) => string, body: Uint8Array) => {
+    try {
+      return decode(body);
+    } catch (error) {
+      return error instanceof DecodingError ? DecodingError : error;
+    }
+  };
+  const nearUtf8 = fc.oneof(
+    fc.uint8Array({ maxLength: 12 }),
+    fc.string({ unit: 'binary' }).map(utf8),
+    fc
+      .tuple(fc.string({ unit: 'binary' }).map(utf8), fc.nat(), fc.integer({ min: 0, max: 255 }))
+      .map(([b, at, v]) => (b.length ? b.map((x, i) => (i === at % b.length ? v : x)) : b)),
+  );
+  it('the engine decoder and the bytewise one agree on any bytes', () => {
+    fc.assert(
+      fc.property(nearUtf8, (body) => {
+        expect(outcome(decodeUtf8, body)).toEqual(outcome(decodeUtf8Bytewise, body));
+      }),
+      { numRuns: 500 },
+    );
   });
 });

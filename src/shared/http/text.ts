@@ -7,7 +7,30 @@ export class DecodingError extends Error {
   }
 }
 
+// The engine's own decoder where it has one that refuses malformed input: a byte at a time in
+// JavaScript holds a long answer's page for tens of milliseconds.
+const engineUtf8 = ((): TextDecoder | undefined => {
+  if (typeof TextDecoder !== 'function') return undefined;
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  try {
+    decoder.decode(Uint8Array.of(0xff));
+  } catch {
+    return decoder;
+  }
+  // One that repairs malformed bytes would change what a decoding failure is.
+  return undefined;
+})();
+
 export function decodeUtf8(bytes: Uint8Array): string {
+  if (!engineUtf8) return decodeUtf8Bytewise(bytes);
+  try {
+    return engineUtf8.decode(bytes);
+  } catch {
+    throw new DecodingError('malformed UTF-8');
+  }
+}
+
+export function decodeUtf8Bytewise(bytes: Uint8Array): string {
   let out = '';
   let i = 0;
   // Skip a byte order mark, as JSON readers do.

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
+import { onFirstWindow } from './first_window';
 
 export type RequestState<T> =
   { status: 'waiting' } | { status: 'failed' } | { status: 'done'; value: T };
@@ -17,17 +18,26 @@ export function useRequest<T>(start: () => Promise<T>): RequestState<T> {
   const size = `${width}x${height}`;
   const [settled, setSettled] = useState<Settled<T> | null>(null);
   const latest = useRef(start);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = start;
   });
-  useEffect(() => {
+  // Sent in the commit that shows the screen: a screen built in a deferred render is never on
+  // view before its requests are on their way.
+  useLayoutEffect(() => {
     let live = true;
-    latest.current().then(
+    const request = latest.current();
+    // A long list draws its first records while the rest are decoded.
+    const stop = onFirstWindow(
+      request,
+      (first) => live && setSettled({ size, state: { status: 'done', value: first } }),
+    );
+    request.then(
       (value) => live && setSettled({ size, state: { status: 'done', value } }),
       () => live && setSettled({ size, state: { status: 'failed' } }),
     );
     return () => {
       live = false;
+      stop();
     };
   }, [size]);
   return settled?.size === size ? settled.state : WAITING;

@@ -2,6 +2,8 @@ import { useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppBar } from '../ui/app_bar';
+import { DeferredBody } from '../ui/deferred_body';
+import { ProgressIndicator } from '../ui/progress_indicator';
 import { builtInTabSwipe, tabSwipeHandlers } from '../platform/tab_swipe';
 import { TapGuard, TapGuardContext } from '../ui/tap_guard';
 import { ScreenBackground } from '../ui/screen_background';
@@ -64,7 +66,10 @@ export function CataloguePage({
   }));
   const renderScene = ({ route }: SceneRendererProps & { route: Route }) => (
     <View style={[styles.scene, { paddingTop: gap }]}>
-      {tabs.find((t) => t.key === route.key)?.content}
+      {/* A tab first shown by a tap answers with its spinner, then draws its cards. */}
+      <DeferredBody waiting={<ProgressIndicator amberTrack />}>
+        {tabs.find((t) => t.key === route.key)?.content}
+      </DeferredBody>
     </View>
   );
   const renderTabBar = (props: Parameters<typeof TabBar<Route>>[0]) => (

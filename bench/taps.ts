@@ -1,0 +1,254 @@
+// Every tap of the main road at a slowed CPU, read from the browser's Event Timing (the
+// interaction's time to its next paint, as INP counts it), beside a bare Expo app's tap on its
+// one screen, in the same run and alternating.
+//   npx tsx bench/taps.ts              builds the Android-rules preview and the bare app first
+//   BENCH_RUNS=5 ...                    runs of each (default 3)
+//   BENCH_REUSE_BUILD=1 ...             measures the builds already there
+//   BENCH_CPU_SLOWDOWN=1 ...            no CPU throttling (default 4x, a mid-range phone)
+//   BENCH_COMPARE=dist-bench/before ... also measures that export, alternating with this one
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { startBackend, type Backend } from '../e2e/support/backend';
+import { chromiumArgs, chromiumPath, runningAsRoot } from '../e2e/support/chromium';
+import {
+  buildBare,
+  buildPreview,
+  firstNames,
+  median,
+  ms,
+  root,
+  signedInHome,
+  spread,
+  within,
+} from './support';
+
+const appDir = path.join(root, 'dist-bench', 'web');
+const bareDir = path.join(root, 'dist-bench', 'bare-tap');
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? '3'));
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? '4');
+const GOAL_MS = 100;
+// The browser reports no interaction shorter than this; such a tap counts as this long.
+const THRESHOLD_MS = 16;
+const SETTLE_MS = 1500;
+// Another export measured beside this checkout's, in the same run (an earlier build, say).
+const COMPARE = process.env.BENCH_COMPARE;
+
+const BARE_TAP = [
+  "import { registerRootComponent } from 'expo';",
+  "import { useState } from 'react';",
+  "import { Pressable, Text } from 'react-native';",
+  'function App() {',
+  '  const [taps, setTaps] = useState(0);',
+  '  return (',
+  '    <Pressable accessibilityRole="button" accessibilityLabel="Tocar" onPress={() => setTaps((n) => n + 1)}>',
+  '      <Text>Vandelo Torvenia {taps}</Text>',
+  '    </Pressable>',
+  '  );',
+  '}',
+  'registerRootComponent(App);',
+];
+
+// Runs in the page: every Event Timing entry of an interaction, and every long task.
+const PROBE = `
+  window.__taps = { events: [], longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.interactionId)
+        window.__taps.events.push([e.startTime, e.duration, e.processingEnd - e.processingStart]);
+  }).observe({ type: 'event', durationThreshold: ${THRESHOLD_MS}, buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__taps.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+/** Time to next paint, the part of it spent in the event handlers, the longest task. */
+type Tap = { name: string; inp: number; handlers: number; longestTask: number };
+
+/**
+ * Taps `target` where it is on screen, waits for `answer` and for the page to settle, and
+ * reads what the tap cost. The target is found first, so that finding it is not counted.
+ */
+async function tap(page: Page, name: string, target: Locator, answer: () => Promise<void>) {
+  await within(`"${name}" on screen`, target.waitFor());
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`"${name}" has no box`);
+  const from = await page.evaluate(() => performance.now());
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await within(`the answer to "${name}"`, answer());
+  await page.waitForTimeout(SETTLE_MS);
+  const { events, longTasks } = (await page.evaluate(() => (window as any).__taps)) as {
+    events: [number, number, number][];
+    longTasks: [number, number][];
+  };
+  const mine = events.filter(([start]) => start >= from);
+  const tasks = longTasks.filter(([start]) => start >= from).map(([, d]) => d);
+  return {
+    name,
+    inp: Math.max(THRESHOLD_MS, ...mine.map(([, d]) => d)),
+    handlers: mine.reduce((total, [, , p]) => total + p, 0),
+    longestTask: Math.max(0, ...tasks),
+  };
+}
+
+async function throttle(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** Home card, tab, list card, "Ir", and back twice, on the gastronomy section. */
+async function appRoad(
+  browser: Browser,
+  backend: Backend,
+  names: { todos: string },
+): Promise<Tap[]> {
+  const page = await within('signing in', signedInHome(browser, backend, [PROBE]));
+  try {
+    await throttle(page);
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    const detail = page.getByText('Lo que este lugar ofrece');
+    const taps: Tap[] = [];
+    taps.push(
+      await tap(page, 'home card "Gastronomía"', button('Gastronomía'), () =>
+        page.getByRole('heading', { name: 'Restaurantes' }).waitFor(),
+      ),
+    );
+    await within('the first card', button(names.todos).first().waitFor());
+    for (const tab of ['Comida Rápida', 'Todos']) {
+      taps.push(
+        await tap(page, `tab "${tab}"`, page.getByRole('tab', { name: tab }), () =>
+          page.getByRole('tab', { name: tab, selected: true }).waitFor(),
+        ),
+      );
+    }
+    taps.push(await tap(page, 'list card', button(names.todos).first(), () => detail.waitFor()));
+    taps.push(
+      await tap(page, '"Ir"', button('Ir'), () => page.locator('iframe[title="Ruta"]').waitFor()),
+    );
+    await page.goBack();
+    await within('the detail again', detail.waitFor());
+    await page.waitForTimeout(SETTLE_MS);
+    taps.push(
+      await tap(page, 'back (detail)', button('Atrás').first(), () =>
+        page.getByRole('heading', { name: 'Restaurantes' }).waitFor(),
+      ),
+    );
+    taps.push(
+      await tap(page, 'back (catalogue)', button('Atrás').first(), () =>
+        button('Gastronomía').waitFor(),
+      ),
+    );
+    return taps;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The bare app's one button, tapped a few times. */
+async function bareRoad(browser: Browser, backend: Backend): Promise<Tap[]> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(PROBE);
+  const page = await context.newPage();
+  try {
+    await page.goto(`${backend.url}/`);
+    const button = page.getByRole('button', { name: 'Tocar' });
+    await within('the bare app', button.waitFor());
+    await throttle(page);
+    const taps: Tap[] = [];
+    for (let n = 1; n <= 5; n++) {
+      taps.push(
+        await tap(page, 'bare app', button, () =>
+          page.getByText(`Vandelo Torvenia ${n}`).waitFor(),
+        ),
+      );
+    }
+    return taps;
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  buildPreview(appDir);
+  if (process.env.BENCH_REUSE_BUILD !== '1' || !existsSync(path.join(bareDir, 'index.html')))
+    buildBare('one button', BARE_TAP, bareDir);
+  const logs = path.join(root, 'e2e-results', 'backend');
+  mkdirSync(logs, { recursive: true });
+  const builds = [
+    { label: 'app', dir: appDir },
+    ...(COMPARE ? [{ label: path.basename(COMPARE), dir: path.resolve(COMPARE) }] : []),
+  ];
+  const apps = await Promise.all(
+    builds.map((b, i) => startBackend(b.dir, path.join(logs, `bench-taps-app-${i}.log`))),
+  );
+  const bare = await startBackend(bareDir, path.join(logs, 'bench-taps-bare.log'));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    chromiumSandbox: !runningAsRoot,
+  });
+  try {
+    const names = await firstNames(apps[0]);
+    const appTaps: Tap[][] = builds.map(() => []);
+    const bareTaps: Tap[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      for (const [b, app] of apps.entries())
+        appTaps[b].push(...(await appRoad(browser, app, names)));
+      bareTaps.push(...(await bareRoad(browser, bare)));
+      console.log(`  run ${i + 1}/${RUNS} done`);
+    }
+    console.log(
+      `\nTaps, Android-rules preview, ${RUNS} alternating runs, CPU ${CPU_SLOWDOWN}x slower: ` +
+        `interaction to next paint (Event Timing; under ${THRESHOLD_MS} ms counts as ${THRESHOLD_MS})` +
+        `, the part of it spent in event handlers, and the longest task until the screen` +
+        ` settled (min / median / max)`,
+    );
+    const columns: ((t: Tap) => number)[] = [(t) => t.inp, (t) => t.handlers];
+    const row = (name: string, taps: Tap[]) =>
+      console.log(
+        `  ${name.padEnd(36)}${columns.map((of) => spread(taps.map(of), ms).padEnd(28)).join('')}` +
+          spread(
+            taps.map((t) => t.longestTask),
+            ms,
+          ),
+      );
+    const bareMedian = median(bareTaps.map((t) => t.inp));
+    for (const [b, build] of builds.entries()) {
+      const taps = appTaps[b];
+      console.log(
+        `  ${build.label.padEnd(36)}${'to next paint'.padEnd(28)}${'in handlers'.padEnd(28)}longest task`,
+      );
+      const kinds = [...new Set(taps.map((t) => t.name))];
+      for (const name of kinds)
+        row(
+          name,
+          taps.filter((t) => t.name === name),
+        );
+      row('every tap of the road', taps);
+      const slowest = kinds.map((name) =>
+        median(taps.filter((t) => t.name === name).map((t) => t.inp)),
+      );
+      const worst = Math.max(...slowest);
+      console.log(
+        `  slowest tap (median over runs): ${kinds[slowest.indexOf(worst)]} ${ms(worst)}, ` +
+          `${(worst / bareMedian).toFixed(2)}x the bare app's ${ms(bareMedian)}; ` +
+          `goal every tap ≤ ${GOAL_MS} ms: ${worst <= GOAL_MS ? 'met' : 'MISSED'} ` +
+          `(single slowest ${ms(Math.max(...taps.map((t) => t.inp)))})`,
+      );
+    }
+    row('bare app, its one button', bareTaps);
+  } finally {
+    await browser.close();
+    await Promise.all([...apps, bare].map((b) => b.stop()));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
