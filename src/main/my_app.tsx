@@ -9,6 +9,7 @@ import { getLocales } from 'expo-localization';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { statusBarStyle } from '@/navigation/status_bar';
 // eslint-disable-next-line import/no-cycle -- the "main_app" circle, see src/main/screens.ts
 import { MainLandmark, stackScreens } from '../navigation/stack_screens';
 import { ProgressIndicator } from '../shared/ui/progress_indicator';
@@ -74,7 +75,11 @@ export function MyApp({ nested = false }: Props) {
         onStateChange={(state) => setShowsNested(state?.routes[state.index]?.name === 'main_app')}
       >
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={RootScreen} />
+          <Stack.Screen
+            name="/"
+            component={RootScreen}
+            options={{ statusBarStyle: statusBarStyle('/') }}
+          />
           {screens.map(({ name, component, options }) => (
             <Stack.Screen key={name} name={name} component={component} options={options} />
           ))}

@@ -83,6 +83,10 @@ describe('addresses from outside', () => {
       '/restaurante/' + '9'.repeat(400),
       typed('SelectedRestaurantePage', '/restaurante/' + '9'.repeat(400)),
     ],
+    // Nine digits always fit a 32-bit id; ten may not.
+    ['/restaurante/999999999', { name: 'SelectedRestaurantePage', params: { id: 999999999 } }],
+    ['/restaurante/1000000000', typed('SelectedRestaurantePage', '/restaurante/1000000000')],
+    ['/cafe/2147483648', typed('SelectedCoffePage', '/cafe/2147483648')],
     ['/restaurante/7%2F8', typed('SelectedRestaurantePage', '/restaurante/7%2F8')],
     ['/restaurante/%37', { name: 'SelectedRestaurantePage', params: { id: 7 } }],
   ])('%s', (address, screen) => {

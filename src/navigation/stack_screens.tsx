@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { DeferredBody } from '../shared/ui/deferred_body';
 import { drawWhenNotLoaded, type RouteEntry } from './route_entry';
 import { SectionBoundary, SectionNotLoaded } from './section_boundary';
+import { statusBarStyle } from './status_bar';
 // eslint-disable-next-line import/no-cycle -- the "main_app" circle, see src/main/screens.ts
 import { pushedScreens, showRoutes } from './route_table';
 
@@ -40,7 +41,11 @@ export function stackScreens(waiting: ReactNode): StackScreen[] {
       );
       return NO_LANDMARK.has(name) ? screen : <MainLandmark>{screen}</MainLandmark>;
     }
-    return { name, options, component: Suspended };
+    return {
+      name,
+      options: { statusBarStyle: statusBarStyle(name), ...options },
+      component: Suspended,
+    };
   });
 }
 
