@@ -25,6 +25,7 @@ import {
   root,
   signedInHome,
   spread,
+  throttle,
   within,
 } from './support';
 
@@ -121,8 +122,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
         (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
       );
     }
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(page, CPU_SLOWDOWN);
 
     const card = page.getByRole('button', { name: 'Gastronomía', exact: true });
     const tapped = await page.evaluate(() => performance.now());
