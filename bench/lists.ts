@@ -210,7 +210,7 @@ function report(build: string, variants: Variant[], runs: Run[][]) {
     },
     { name: 'frames while scrolling', of: (r) => r.scrollFrames, unit: fps },
   ];
-  const width = 26;
+  const width = 30;
   console.log(`  ${''.padEnd(42)}${variants.map((v) => v.label.padEnd(width)).join('')}ratios`);
   for (const f of figures) {
     const values = runs.map((r) => r.map(f.of));
