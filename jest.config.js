@@ -28,7 +28,16 @@ const POSTGRES_SUITES = [
   '<rootDir>/server/test/contract/**/*.test.ts',
   '<rootDir>/server/test/accounts.test.ts',
   '<rootDir>/server/test/votes.test.ts',
-  '<rootDir>/server/test/hardening.test.ts',
+  ...[
+    'email_check',
+    'hash_gate',
+    'registration_limits',
+    'analytics_limits',
+    'sign_out',
+    'headers',
+    'served_paths',
+    'connections',
+  ].map((topic) => `<rootDir>/server/test/${topic}.test.ts`),
   '<rootDir>/server/test/postgres/**/*.test.ts',
 ];
 
@@ -40,7 +49,7 @@ const serverProject = (displayName, store, testMatch) => ({
   globals: { __TEST_STORE__: store },
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   // light-my-request (behind app.inject) and the ESM-only Fastify plugins' own imports.
-  transformIgnorePatterns: ['node_modules/(?!(cookie|set-cookie-parser)/)'],
+  transformIgnorePatterns: ['node_modules/(?!(cookie|set-cookie-parser|content-disposition)/)'],
 });
 
 module.exports = {

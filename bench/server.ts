@@ -1,15 +1,29 @@
-// Every list endpoint against the same server answering a prepared buffer of the same body,
-// alternating, in one run: the gap is what reading, building and sending the answer costs
-// beyond the framework. The backend is configured as `npm start` runs it (settings from the
-// environment, database file, log lines on). Run with `npx tsx bench/server.ts`;
-// BENCH_SECONDS sets each run's length, BENCH_ROUNDS the runs per endpoint.
-// The server runs in a child process so the load generator does not share its event loop.
+// What a request costs, on both stores, in one run. Every list endpoint runs against the same
+// server answering a prepared buffer of the same body; beside them a plain `node:http` server
+// sending those bytes, and a ladder of Fastify servers that add the app's hooks one at a time
+// (logging, headers, compression, the token lookup), so each hook's share of a list request
+// shows; then a burst of votes on each store, and two copies on one PostgreSQL database
+// against one. The backends are configured as `npm start` runs them (settings from the
+// environment, log lines on), each in a child process so the load generator does not share
+// its event loop; PostgreSQL is a throw-away cluster of the run's own. Run with
+// `npx tsx bench/server.ts`; BENCH_SECONDS sets each run's length, BENCH_ROUNDS the runs.
 import autocannon from 'autocannon';
+import type { ChildProcess } from 'node:child_process';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import pg from 'pg';
+import { newToken, hashToken } from '../server/lib/tokens';
+import { registerCompression } from '../server/plugins/answers';
+import { registerHeaders } from '../server/plugins/headers';
+import { loggerOptions, OneLinePerRequest } from '../server/plugins/logging';
+import { startCluster } from '../server/test/postgres/cluster';
 import { forkBackend, serveBackend } from './backend_process';
 
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const VOTERS = 200;
 
 // One of each list endpoint; typed lists are measured with one of their types.
 const LISTS: { name: string; path: string; bearer: boolean }[] = [
@@ -29,11 +43,50 @@ const LISTS: { name: string; path: string; bearer: boolean }[] = [
   { name: 'cafes', path: '/api/auth/cafe/todos', bearer: true },
   { name: 'hamburguesas', path: '/api/hamburguesas/mostrar_hamburguesas_multimedia', bearer: true },
 ];
+const LADDER_LIST = LISTS[0];
+
+const listen = async (app: FastifyInstance) => {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return (app.server.address() as AddressInfo).port;
+};
+
+/** Fastify servers answering one buffer, each with one more of the app's hooks. */
+async function ladder(body: Buffer): Promise<Record<string, number>> {
+  const send = (app: FastifyInstance) => {
+    app.get('/b', async (_req, reply) => reply.type('application/json; charset=utf-8').send(body));
+    return app;
+  };
+  const logged = () => {
+    const log = loggerOptions({ level: 'info' });
+    const app = Fastify({ logger: log.logger, logController: new OneLinePerRequest() });
+    app.decorate('settings', { publicUrl: 'http://localhost:8080' } as never);
+    return app;
+  };
+  const plain = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+    res.end(body);
+  });
+  await new Promise<void>((r) => plain.listen(0, '127.0.0.1', r));
+  const withHeaders = logged();
+  registerHeaders(withHeaders);
+  const withCompression = logged();
+  registerHeaders(withCompression);
+  registerCompression(withCompression);
+  return {
+    plain: (plain.address() as AddressInfo).port,
+    bare: await listen(send(Fastify({ logger: false }))),
+    logging: await listen(send(logged())),
+    headers: await listen(send(withHeaders)),
+    compression: await listen(send(withCompression)),
+  };
+}
 
 async function serve(): Promise<void> {
   const buffers = new Map<string, Buffer>();
+  let app!: Parameters<NonNullable<Parameters<typeof serveBackend>[1]>['routes'] & object>[0];
   await serveBackend('bench', {
-    routes: (app) =>
+    routes: (a) => {
+      app = a;
       LISTS.forEach((list, i) => {
         app.get(
           `/bench/buffer/${i}`,
@@ -41,7 +94,11 @@ async function serve(): Promise<void> {
           async (_req, reply) =>
             reply.type('application/json; charset=utf-8').send(buffers.get(list.path)),
         );
-      }),
+      });
+      app.get('/bench/open', async (_req, reply) =>
+        reply.type('application/json; charset=utf-8').send(buffers.get(LADDER_LIST.path)),
+      );
+    },
     prepare: async (base, token) => {
       for (const list of LISTS) {
         const res = await fetch(base + list.path, {
@@ -50,11 +107,52 @@ async function serve(): Promise<void> {
         if (res.status !== 200) throw new Error(`${list.path} answered ${res.status}`);
         buffers.set(list.path, Buffer.from(await res.arrayBuffer()));
       }
+      // Voters with a session each, written directly: signing in 200 of them would take minutes.
+      const tag = `${process.pid}-${Date.now()}`;
+      const voters = await app.db
+        .insertInto('users')
+        .values(
+          Array.from({ length: VOTERS }, (_, i) => ({
+            nombre: `Votante ${i}`,
+            email: `votante${i}-${tag}@torvenia.example`,
+            password_hash: 'not a hash',
+            tipo_documento: 'Pasaporte',
+            documento: `V${i}X${tag}`.slice(0, 20),
+            telefono: '',
+            sexo: 'Femenino',
+            poblacion: 'Ninguna de las anteriores',
+            fecha_nacimiento: '1990-01-01',
+            ciudad_residencia: 'Torvenia',
+            tipo_usuario: 2,
+            created_at: Date.now(),
+          })),
+        )
+        .returning('id_user')
+        .execute();
+      const voteTokens: string[] = [];
+      for (const { id_user } of voters) {
+        const t = newToken();
+        await app.repos.accounts.saveToken(
+          hashToken(t),
+          id_user,
+          Date.now(),
+          Date.now() + 86_400_000,
+        );
+        voteTokens.push(t);
+      }
+      const ports = process.env.BENCH_LADDER ? await ladder(buffers.get(LADDER_LIST.path)!) : {};
+      return { ports, voteTokens };
     },
   });
 }
 
-async function load(url: string, token: string, duration = SECONDS) {
+interface Load {
+  rps: number;
+  p99: number;
+  bad: number;
+}
+
+async function load(url: string, token: string, duration = SECONDS): Promise<Load> {
   const result = await autocannon({
     url,
     connections: CONNECTIONS,
@@ -68,51 +166,172 @@ async function load(url: string, token: string, duration = SECONDS) {
   };
 }
 
+async function voteBurst(base: string, tokens: string[], duration = SECONDS): Promise<Load> {
+  let n = 0;
+  const result = await autocannon({
+    url: base,
+    connections: CONNECTIONS,
+    duration,
+    requests: [
+      {
+        method: 'POST',
+        path: '/api/festival/registrar',
+        setupRequest: (req) => {
+          n += 1;
+          return {
+            ...req,
+            headers: {
+              authorization: `Bearer ${tokens[n % tokens.length]}`,
+              'content-type': 'application/json',
+            },
+            body: JSON.stringify({
+              fk_id_hamburguesa: String(1 + (n % 3)),
+              voto: String(n % 2),
+              fk_id_user: '1',
+            }),
+          };
+        },
+      },
+    ],
+  });
+  return {
+    rps: result.requests.average,
+    p99: result.latency.p99,
+    bad: result.errors + result.non2xx + result.timeouts,
+  };
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const spread = (xs: number[], digits = 0) =>
   [Math.min(...xs), median(xs), Math.max(...xs)].map((x) => x.toFixed(digits)).join(' / ');
 
+/** ROUNDS alternating runs of each of the loads, after a short warm-up of each. */
+async function alternate(loads: (() => Promise<Load>)[]): Promise<Load[][]> {
+  for (const run of loads) await run();
+  const runs: Load[][] = loads.map(() => []);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [i, run] of loads.entries()) runs[i].push(await run());
+  }
+  return runs;
+}
+
 async function main(): Promise<void> {
-  const { child, base, token, logDir } = await forkBackend(__filename, 'bench');
-  console.log(
-    `${CONNECTIONS} connections, ${ROUNDS} alternating runs of ${SECONDS} s per endpoint and source,` +
-      ` server in its own process (log lines to ${logDir}); figures are min / median / max\n`,
-  );
-  console.log(
-    `${'list'.padEnd(18)} ${'route req/s'.padStart(22)} ${'buffer req/s'.padStart(22)} ${'ratio'.padStart(17)} ${'route p99 ms'.padStart(13)} ${'buffer p99 ms'.padStart(14)} failed`,
-  );
-  const worst = { ratio: Infinity, p99: 0 };
+  const cluster = startCluster();
+  const admin = new pg.Client({ connectionString: cluster.address('postgres') });
+  await admin.connect();
+  await admin.query('CREATE DATABASE bench');
+  await admin.end();
+  const pgUrl = cluster.address('bench');
+  const children: ChildProcess[] = [];
   try {
-    for (const [i, list] of LISTS.entries()) {
-      const route = base + list.path;
-      const buffer = `${base}/bench/buffer/${i}`;
-      await load(route, token, 1); // warm-up, not reported
-      await load(buffer, token, 1);
-      const r = { rps: [] as number[], p99: [] as number[] };
-      const b = { rps: [] as number[], p99: [] as number[] };
-      const ratios: number[] = [];
-      let bad = 0;
-      for (let round = 0; round < ROUNDS; round++) {
-        const a = await load(route, token);
-        const c = await load(buffer, token);
-        r.rps.push(a.rps);
-        r.p99.push(a.p99);
-        b.rps.push(c.rps);
-        b.p99.push(c.p99);
-        ratios.push(a.rps / c.rps);
-        bad += a.bad + c.bad;
-      }
-      worst.ratio = Math.min(worst.ratio, median(ratios));
-      worst.p99 = Math.max(worst.p99, median(r.p99));
+    const sqlite = await forkBackend(__filename, 'bench-sqlite', { BENCH_LADDER: '1' });
+    children.push(sqlite.child);
+    const postgres = await forkBackend(__filename, 'bench-pg', { TORVENIA_DATABASE_URL: pgUrl });
+    children.push(postgres.child);
+    const stores = [
+      { name: 'SQLite', ...sqlite },
+      { name: 'PostgreSQL', ...postgres },
+    ];
+    console.log(
+      `${CONNECTIONS} connections, ${ROUNDS} alternating runs of ${SECONDS} s each; figures are` +
+        ` min / median / max; servers in their own processes (logs in ${sqlite.logDir}, ${postgres.logDir})\n`,
+    );
+
+    // 1. The ladder: what each hook adds to the answer of one list's bytes.
+    const ports = sqlite.extra.ports as Record<string, number>;
+    const at = (port: number, p: string) => `http://127.0.0.1:${port}${p}`;
+    const steps: [string, string][] = [
+      ['plain node:http', at(ports.plain, '/')],
+      ['Fastify, no hooks', at(ports.bare, '/b')],
+      ['+ request logging', at(ports.logging, '/b')],
+      ['+ shared headers', at(ports.headers, '/b')],
+      ['+ compression check', at(ports.compression, '/b')],
+      ['app, prepared buffer', `${sqlite.base}/bench/open`],
+      ['+ token lookup', `${sqlite.base}/bench/buffer/0`],
+      ['list route', sqlite.base + LADDER_LIST.path],
+    ];
+    const ladderRuns = await alternate(
+      steps.map(
+        ([, url]) =>
+          () =>
+            load(url, sqlite.token),
+      ),
+    );
+    const perRequest = ladderRuns.map((runs) => 1e6 / median(runs.map((r) => r.rps)));
+    const full = perRequest[perRequest.length - 1];
+    console.log(`${LADDER_LIST.name}: each step adds one piece (SQLite)`);
+    console.log(
+      `${'step'.padEnd(22)} ${'req/s'.padStart(22)} ${'µs/req'.padStart(8)} ${'added'.padStart(8)} ${'share'.padStart(6)} ${'p99 ms'.padStart(12)}`,
+    );
+    steps.forEach(([name], i) => {
+      const added = i === 0 ? perRequest[0] : perRequest[i] - perRequest[i - 1];
       console.log(
-        `${list.name.padEnd(18)} ${spread(r.rps).padStart(22)} ${spread(b.rps).padStart(22)} ${spread(ratios, 2).padStart(17)} ${spread(r.p99).padStart(13)} ${spread(b.p99).padStart(14)} ${String(bad).padStart(6)}`,
+        `${name.padEnd(22)} ${spread(ladderRuns[i].map((r) => r.rps)).padStart(22)} ${perRequest[i].toFixed(0).padStart(8)} ${added.toFixed(0).padStart(8)} ${`${((100 * added) / full).toFixed(0)}%`.padStart(6)} ${spread(ladderRuns[i].map((r) => r.p99)).padStart(12)}`,
       );
+    });
+    const plainRps = median(ladderRuns[0].map((r) => r.rps));
+    const listRps = median(ladderRuns[ladderRuns.length - 1].map((r) => r.rps));
+    console.log(`list route / plain node:http: ${(listRps / plainRps).toFixed(2)} (goal >= 0.5)\n`);
+
+    // 2. Every list endpoint on both stores against the buffer server of the same process.
+    console.log(
+      `${'store'.padEnd(11)} ${'list'.padEnd(18)} ${'route req/s'.padStart(22)} ${'buffer req/s'.padStart(22)} ${'ratio'.padStart(17)} ${'route p99 ms'.padStart(13)} ${'buffer p99'.padStart(11)} failed`,
+    );
+    const worst = { ratio: Infinity, p99: 0 };
+    for (const store of stores) {
+      for (const [i, list] of LISTS.entries()) {
+        const [r, b] = await alternate([
+          () => load(store.base + list.path, store.token),
+          () => load(`${store.base}/bench/buffer/${i}`, store.token),
+        ]);
+        const ratios = r.map((x, k) => x.rps / b[k].rps);
+        const bad = [...r, ...b].reduce((s, x) => s + x.bad, 0);
+        worst.ratio = Math.min(worst.ratio, median(ratios));
+        worst.p99 = Math.max(worst.p99, median(r.map((x) => x.p99)));
+        console.log(
+          `${store.name.padEnd(11)} ${list.name.padEnd(18)} ${spread(r.map((x) => x.rps)).padStart(22)} ${spread(b.map((x) => x.rps)).padStart(22)} ${spread(ratios, 2).padStart(17)} ${spread(r.map((x) => x.p99)).padStart(13)} ${spread(b.map((x) => x.p99)).padStart(11)} ${String(bad).padStart(6)}`,
+        );
+      }
     }
     console.log(
-      `\nlowest median ratio ${worst.ratio.toFixed(2)} (goal >= 0.5); highest median route p99 ${worst.p99} ms (goal < 20)`,
+      `lowest median ratio ${worst.ratio.toFixed(2)} (goal >= 0.5); highest median route p99 ${worst.p99} ms (goal < 20)\n`,
+    );
+
+    // 3. Votes: 200 visitors voting for three burgers as fast as 50 connections send.
+    const [sv, pv] = await alternate(
+      stores.map((s) => () => voteBurst(s.base, s.extra.voteTokens as string[])),
+    );
+    for (const [store, runs] of [
+      ['SQLite', sv],
+      ['PostgreSQL', pv],
+    ] as const) {
+      console.log(
+        `votes ${store.padEnd(11)} votes/s ${spread(runs.map((x) => x.rps)).padStart(22)}   p99 ms ${spread(runs.map((x) => x.p99)).padStart(12)}   failed ${runs.reduce((s, x) => s + x.bad, 0)}`,
+      );
+    }
+
+    // 4. Two copies on one PostgreSQL database against one, 50 connections each.
+    const second = await forkBackend(__filename, 'bench-pg-2', { TORVENIA_DATABASE_URL: pgUrl });
+    children.push(second.child);
+    const list = LISTS[0].path;
+    const [one, two] = await alternate([
+      () => load(postgres.base + list, postgres.token),
+      async () => {
+        const [a, b] = await Promise.all([
+          load(postgres.base + list, postgres.token),
+          load(second.base + list, second.token),
+        ]);
+        return { rps: a.rps + b.rps, p99: Math.max(a.p99, b.p99), bad: a.bad + b.bad };
+      },
+    ]);
+    const gains = two.map((t, k) => t.rps / one[k].rps);
+    console.log(
+      `\n${LISTS[0].name} on PostgreSQL: one copy ${spread(one.map((x) => x.rps))} req/s, two copies ${spread(two.map((x) => x.rps))} req/s, two / one ${spread(gains, 2)} (goal >= 1.6)`,
     );
   } finally {
-    child.kill('SIGTERM');
+    for (const child of children) child.kill('SIGTERM');
+    await new Promise((r) => setTimeout(r, 500));
+    cluster.stop();
   }
 }
 

@@ -24,3 +24,4 @@ mkdir -p "$cache"
 rm -rf "$out"
 TMPDIR="$cache" npx expo export --platform web --output-dir "$out" --clear
 npx tsx scripts/finish-web-export.ts "$out"
+npx tsx scripts/precompress.ts "$out"

@@ -15,10 +15,12 @@ import { TaskGate } from './lib/gate';
 import { isSeeded, migrate, openStore } from './db/store';
 import { DEFAULT_SCRYPT_COST, hashPassword, type ScryptCost } from './lib/passwords';
 import { registerAuth } from './plugins/auth';
-import { AnswerCache, registerJsonCompression } from './plugins/answers';
+import { AnswerCache, registerCompression } from './plugins/answers';
 import { registerHeaders } from './plugins/headers';
 import { loggerOptions, OneLinePerRequest, type LogOptions } from './plugins/logging';
+import { capConnectionsPerAddress, registerRateLimits } from './plugins/limits';
 import { registerWeb } from './plugins/web';
+import { DbLimitStore, MemoryLimitStore, type LimitStore } from './lib/limiter';
 import { AccountRepository } from './repositories/accounts';
 import { AnalyticsRepository } from './repositories/analytics';
 import { CultureRepository } from './repositories/culture';
@@ -64,6 +66,8 @@ export interface BuildOptions {
   limits?: Partial<Limits>;
   /** Lets GET /api/analytics/events list what was received; off unless tests need it. */
   analyticsReadable?: boolean;
+  /** Addresses of the proxies (a load balancer) whose X-Forwarded-For names the client. */
+  trustedProxies?: string[];
 }
 
 const MINUTE = 60 * 1000;
@@ -77,10 +81,13 @@ export const DEFAULT_LIMITS: Limits = {
   registrations: { limit: 100, windowMs: 60 * MINUTE },
   hashesAtOnce: 2,
   hashQueue: 16,
+  hashesPerAddress: 4,
+  loginSlowAccountMs: 5_000,
   analyticsPerAddress: { limit: 120, windowMs: MINUTE },
   analyticsKept: 10_000,
   requestTimeoutMs: 30_000,
   maxConnections: 1000,
+  maxConnectionsPerAddress: 100,
 };
 
 export function build(options: BuildOptions = {}): FastifyInstance {
@@ -111,10 +118,13 @@ export function build(options: BuildOptions = {}): FastifyInstance {
     },
     // Malformed addresses reach the same handler as every other refusal.
     frameworkErrors: (err, req, reply) => handleError(err, req, reply),
+    trustProxy: options.trustedProxies?.length ? options.trustedProxies : false,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
   };
   const app = Fastify(serverOptions);
   app.server.maxConnections = limits.maxConnections;
+  const proxies = new Set(options.trustedProxies ?? []);
+  capConnectionsPerAddress(app, limits.maxConnectionsPerAddress, (a) => proxies.has(a));
 
   const store = openStore(options.db ?? ':memory:');
   const { db } = store;
@@ -138,7 +148,15 @@ export function build(options: BuildOptions = {}): FastifyInstance {
   app.decorate('repos', repos);
   app.decorate('settings', settings);
   app.decorate('now', now);
-  app.decorate('hashGate', new TaskGate(limits.hashesAtOnce, limits.hashQueue));
+  app.decorate(
+    'hashGate',
+    new TaskGate(limits.hashesAtOnce, limits.hashQueue, limits.hashesPerAddress),
+  );
+  // One process on its own file keeps its counts itself; copies on PostgreSQL share them.
+  app.decorate<LimitStore>(
+    'limitStore',
+    store.dialect === 'postgres' ? new DbLimitStore(db) : new MemoryLimitStore(),
+  );
   app.decorate('answers', new AnswerCache(store, changes));
   app.decorate('publicLink', (p: string) =>
     p === '' || /^https?:\/\//.test(p) ? p : settings.publicUrl + p,
@@ -158,8 +176,9 @@ export function build(options: BuildOptions = {}): FastifyInstance {
   });
 
   app.register(formbody, { bodyLimit: 16 * 1024 });
+  registerRateLimits(app);
   registerHeaders(app);
-  registerJsonCompression(app);
+  registerCompression(app);
   app.setErrorHandler(handleError);
   registerAuth(app);
 

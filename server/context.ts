@@ -1,6 +1,6 @@
 import type { preHandlerAsyncHookHandler } from 'fastify';
 import type { Db, Store } from './db/store';
-import type { LimitRule } from './lib/limiter';
+import type { LimitRule, LimitStore } from './lib/limiter';
 import type { TaskGate } from './lib/gate';
 import type { ScryptCost } from './lib/passwords';
 import type { AnswerCache } from './plugins/answers';
@@ -47,11 +47,17 @@ export interface Limits {
   /** Password hashes computed at once, and how many more may wait for a turn. */
   hashesAtOnce: number;
   hashQueue: number;
+  /** Of those places (running or waiting), how many one address may hold. */
+  hashesPerAddress: number;
+  /** Past its own failure limit, an account takes one sign-in attempt per this long. */
+  loginSlowAccountMs: number;
   analyticsPerAddress: LimitRule;
   /** Analytics events kept; older ones are dropped. */
   analyticsKept: number;
   requestTimeoutMs: number;
   maxConnections: number;
+  /** Open connections one address may hold (trusted proxies are exempt). */
+  maxConnectionsPerAddress: number;
 }
 
 export interface Settings {
@@ -77,6 +83,8 @@ declare module 'fastify' {
     authenticate: preHandlerAsyncHookHandler;
     /** Password hashing and checking take turns here. */
     hashGate: TaskGate;
+    /** Where limits count: this process, or the database that copies share. */
+    limitStore: LimitStore;
     answers: AnswerCache;
   }
   interface FastifyRequest {

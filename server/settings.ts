@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { DEFAULT_DEMO, DEFAULT_LIMITS, REPO_ROOT, type BuildOptions } from './app';
 import type { Limits } from './context';
@@ -29,6 +30,15 @@ function onOff(name: string, text: string | undefined): boolean {
   throw new Error(`${name} must be "on" or "off", got "${text}"`);
 }
 
+/** A comma-separated list of IP addresses. */
+function addresses(name: string, text: string | undefined): string[] {
+  if (text === undefined || text.trim() === '') return [];
+  const list = text.split(',').map((a) => a.trim());
+  const bad = list.find((a) => isIP(a) === 0);
+  if (bad !== undefined) throw new Error(`${name} must list IP addresses, got "${bad}"`);
+  return list;
+}
+
 /** The limits, each a count from its variable; the windows are fixed (README lists both). */
 function limitsFromEnv(env: Record<string, string | undefined>): Limits {
   const d = DEFAULT_LIMITS;
@@ -48,6 +58,18 @@ function limitsFromEnv(env: Record<string, string | undefined>): Limits {
     registrations: rule('TORVENIA_REGISTRATIONS_PER_HOUR', d.registrations),
     hashesAtOnce: count('TORVENIA_HASHES_AT_ONCE', env.TORVENIA_HASHES_AT_ONCE, d.hashesAtOnce),
     hashQueue: count('TORVENIA_HASH_QUEUE', env.TORVENIA_HASH_QUEUE, d.hashQueue),
+    hashesPerAddress: count(
+      'TORVENIA_HASHES_PER_ADDRESS',
+      env.TORVENIA_HASHES_PER_ADDRESS,
+      d.hashesPerAddress,
+    ),
+    loginSlowAccountMs:
+      1000 *
+      positiveNumber(
+        'TORVENIA_LOGIN_SLOW_ACCOUNT_S',
+        env.TORVENIA_LOGIN_SLOW_ACCOUNT_S,
+        d.loginSlowAccountMs / 1000,
+      ),
     analyticsPerAddress: rule('TORVENIA_ANALYTICS_PER_MINUTE', d.analyticsPerAddress),
     analyticsKept: count('TORVENIA_ANALYTICS_KEPT', env.TORVENIA_ANALYTICS_KEPT, d.analyticsKept),
     requestTimeoutMs:
@@ -61,6 +83,11 @@ function limitsFromEnv(env: Record<string, string | undefined>): Limits {
       'TORVENIA_MAX_CONNECTIONS',
       env.TORVENIA_MAX_CONNECTIONS,
       d.maxConnections,
+    ),
+    maxConnectionsPerAddress: count(
+      'TORVENIA_MAX_CONNECTIONS_PER_ADDRESS',
+      env.TORVENIA_MAX_CONNECTIONS_PER_ADDRESS,
+      d.maxConnectionsPerAddress,
     ),
   };
 }
@@ -96,6 +123,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StartS
       logger: { level: env.LOG_LEVEL || 'info' },
       limits: limitsFromEnv(env),
       analyticsReadable: onOff('TORVENIA_ANALYTICS_READ', env.TORVENIA_ANALYTICS_READ),
+      trustedProxies: addresses('TORVENIA_TRUST_PROXY', env.TORVENIA_TRUST_PROXY),
     },
   };
 }

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -26,6 +28,9 @@ ol li{margin:0 0 8px}
 svg{width:100%;height:auto;border-radius:12px;display:block}
 footer{text-align:center;color:#667;font-size:.85rem;padding:12px}
 `;
+
+/** The hash of the pages' one style block, for their content security policy. */
+export const PAGE_STYLE_HASH = `'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`;
 
 export function page(title: string, subtitle: string, body: string): string {
   return `<!doctype html>

@@ -1,91 +1,245 @@
+import { createHash } from 'node:crypto';
+import { sql } from 'kysely';
+import type { Db } from '../db/store';
+
 export interface LimitRule {
   /** Attempts allowed inside one window. */
   limit: number;
   windowMs: number;
 }
 
-interface Entry {
+export interface Count {
   count: number;
   resetAt: number;
 }
 
 /**
- * Fixed-window attempt counter. Attempts are counted before the slow password check,
- * so parallel guesses cannot all slip in before the first failure is recorded.
+ * Where attempt counts and remembered keys live: in this process when it is the only one, in
+ * the database when copies of the backend must agree.
  */
-export class AttemptLimiter {
-  private readonly entries = new Map<string, Entry>();
+export interface LimitStore {
+  /** Counts one attempt in the key's window (a new window when the last one is over). */
+  hit(key: string, windowMs: number, now: number): Promise<Count>;
+  peek(key: string, now: number): Promise<Count | null>;
+  /** Takes one attempt back. */
+  forgive(key: string, now: number): Promise<void>;
+  reset(key: string): Promise<void>;
+  remember(key: string, until: number): Promise<void>;
+  remembers(key: string, now: number): Promise<boolean>;
+}
 
-  constructor(
-    private readonly rule: LimitRule,
-    private readonly now: () => number,
-  ) {}
+export class MemoryLimitStore implements LimitStore {
+  private readonly counts = new Map<string, Count>();
+  private readonly keys = new Map<string, number>();
 
-  /** Seconds until the key may try again, or 0 when it may try now. */
-  retryAfter(key: string): number {
-    const entry = this.live(key);
-    if (!entry || entry.count < this.rule.limit) return 0;
-    return Math.max(1, Math.ceil((entry.resetAt - this.now()) / 1000));
-  }
+  /** Beyond maxKeys counts (or remembered keys) the expired ones go, then the oldest. */
+  constructor(private readonly maxKeys = 50_000) {}
 
-  hit(key: string): void {
-    const entry = this.live(key);
-    if (entry) entry.count += 1;
-    else {
-      if (this.entries.size >= 50_000) this.prune();
-      this.entries.set(key, { count: 1, resetAt: this.now() + this.rule.windowMs });
+  async hit(key: string, windowMs: number, now: number): Promise<Count> {
+    const live = this.live(key, now);
+    if (live) {
+      live.count += 1;
+      return { ...live };
     }
+    if (this.counts.size >= this.maxKeys) this.prune(now);
+    const entry = { count: 1, resetAt: now + windowMs };
+    this.counts.set(key, entry);
+    return { ...entry };
   }
 
-  forgive(key: string): void {
-    const entry = this.live(key);
-    if (entry && entry.count > 0) entry.count -= 1;
+  async peek(key: string, now: number): Promise<Count | null> {
+    const live = this.live(key, now);
+    return live ? { ...live } : null;
   }
 
-  reset(key: string): void {
-    this.entries.delete(key);
+  async forgive(key: string, now: number): Promise<void> {
+    const live = this.live(key, now);
+    if (live && live.count > 0) live.count -= 1;
   }
 
-  private live(key: string): Entry | undefined {
-    const entry = this.entries.get(key);
-    if (entry && entry.resetAt <= this.now()) {
-      this.entries.delete(key);
+  async reset(key: string): Promise<void> {
+    this.counts.delete(key);
+  }
+
+  async remember(key: string, until: number): Promise<void> {
+    this.keys.delete(key);
+    if (this.keys.size >= this.maxKeys) {
+      // Oldest first: Map keeps insertion order.
+      const oldest = this.keys.keys().next().value;
+      if (oldest !== undefined) this.keys.delete(oldest);
+    }
+    this.keys.set(key, until);
+  }
+
+  async remembers(key: string, now: number): Promise<boolean> {
+    const until = this.keys.get(key);
+    if (until === undefined) return false;
+    if (until > now) return true;
+    this.keys.delete(key);
+    return false;
+  }
+
+  private live(key: string, now: number): Count | undefined {
+    const entry = this.counts.get(key);
+    if (entry && entry.resetAt <= now) {
+      this.counts.delete(key);
       return undefined;
     }
     return entry;
   }
 
-  private prune(): void {
+  private prune(now: number): void {
+    for (const [key, entry] of this.counts) if (entry.resetAt <= now) this.counts.delete(key);
+    // Still full: the oldest windows go (Map keeps insertion order).
+    for (const key of this.counts.keys()) {
+      if (this.counts.size < this.maxKeys) break;
+      this.counts.delete(key);
+    }
+  }
+}
+
+// Expired rows are swept after about this many writes from one copy.
+const SWEEP_EVERY = 500;
+
+/** Counts in the database: one statement per attempt, so copies never lose each other's. */
+export class DbLimitStore implements LimitStore {
+  private writes = 0;
+
+  constructor(private readonly db: Db) {}
+
+  async hit(key: string, windowMs: number, now: number): Promise<Count> {
+    await this.sweep(now);
+    const row = await this.db
+      .insertInto('limit_counts')
+      .values({ key, count: 1, reset_at: now + windowMs })
+      .onConflict((oc) =>
+        oc.column('key').doUpdateSet({
+          count: sql`CASE WHEN limit_counts.reset_at <= ${now} THEN 1 ELSE limit_counts.count + 1 END`,
+          reset_at: sql`CASE WHEN limit_counts.reset_at <= ${now} THEN excluded.reset_at ELSE limit_counts.reset_at END`,
+        }),
+      )
+      .returning(['count', 'reset_at'])
+      .executeTakeFirstOrThrow();
+    return { count: row.count, resetAt: row.reset_at };
+  }
+
+  async peek(key: string, now: number): Promise<Count | null> {
+    const row = await this.db
+      .selectFrom('limit_counts')
+      .select(['count', 'reset_at'])
+      .where('key', '=', key)
+      .where('reset_at', '>', now)
+      .executeTakeFirst();
+    return row ? { count: row.count, resetAt: row.reset_at } : null;
+  }
+
+  async forgive(key: string, now: number): Promise<void> {
+    await this.db
+      .updateTable('limit_counts')
+      .set({ count: sql`count - 1` })
+      .where('key', '=', key)
+      .where('reset_at', '>', now)
+      .where('count', '>', 0)
+      .execute();
+  }
+
+  async reset(key: string): Promise<void> {
+    await this.db.deleteFrom('limit_counts').where('key', '=', key).execute();
+  }
+
+  async remember(key: string, until: number): Promise<void> {
+    await this.db
+      .insertInto('known_keys')
+      .values({ key, until })
+      .onConflict((oc) => oc.column('key').doUpdateSet({ until }))
+      .execute();
+  }
+
+  async remembers(key: string, now: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('known_keys')
+      .select('key')
+      .where('key', '=', key)
+      .where('until', '>', now)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
+  private async sweep(now: number): Promise<void> {
+    this.writes += 1;
+    if (this.writes % SWEEP_EVERY !== 0) return;
+    await this.db.deleteFrom('limit_counts').where('reset_at', '<=', now).execute();
+    await this.db.deleteFrom('known_keys').where('until', '<=', now).execute();
+  }
+}
+
+/**
+ * A key of fixed size for any text (an e-mail of any length, an address): what the stores hold
+ * never grows with what a client sends.
+ */
+export function limitKey(...parts: string[]): string {
+  return createHash('sha256').update(JSON.stringify(parts)).digest('base64url').slice(0, 32);
+}
+
+/** Fixed-window attempt counter over a store, its keys apart from other limiters' by name. */
+export class AttemptLimiter {
+  constructor(
+    private readonly name: string,
+    private readonly rule: LimitRule,
+    private readonly store: LimitStore,
+    private readonly now: () => number,
+  ) {}
+
+  /** Seconds until the key may try again, or 0 when it may try now. */
+  async retryAfter(key: string): Promise<number> {
+    const entry = await this.store.peek(this.key(key), this.now());
+    if (!entry || entry.count < this.rule.limit) return 0;
+    return Math.max(1, Math.ceil((entry.resetAt - this.now()) / 1000));
+  }
+
+  async hit(key: string): Promise<void> {
+    await this.store.hit(this.key(key), this.rule.windowMs, this.now());
+  }
+
+  /**
+   * Counts an attempt if the key has room for it, in one step (so parallel attempts cannot all
+   * pass one check); the seconds to wait otherwise, and the attempt is not counted.
+   */
+  async take(key: string): Promise<number> {
     const now = this.now();
-    for (const [key, entry] of this.entries) if (entry.resetAt <= now) this.entries.delete(key);
+    const entry = await this.store.hit(this.key(key), this.rule.windowMs, now);
+    if (entry.count <= this.rule.limit) return 0;
+    await this.store.forgive(this.key(key), now);
+    return Math.max(1, Math.ceil((entry.resetAt - now) / 1000));
+  }
+
+  forgive(key: string): Promise<void> {
+    return this.store.forgive(this.key(key), this.now());
+  }
+
+  reset(key: string): Promise<void> {
+    return this.store.reset(this.key(key));
+  }
+
+  private key(key: string): string {
+    return `${this.name}:${key}`;
   }
 }
 
 /** Keys remembered for a while, e.g. the addresses an account signed in from. */
 export class RecentKeys {
-  private readonly expiry = new Map<string, number>();
-
   constructor(
+    private readonly name: string,
     private readonly keepMs: number,
+    private readonly store: LimitStore,
     private readonly now: () => number,
-    private readonly maxKeys = 50_000,
   ) {}
 
-  add(key: string): void {
-    this.expiry.delete(key);
-    if (this.expiry.size >= this.maxKeys) {
-      // Oldest first: Map keeps insertion order.
-      const oldest = this.expiry.keys().next().value;
-      if (oldest !== undefined) this.expiry.delete(oldest);
-    }
-    this.expiry.set(key, this.now() + this.keepMs);
+  add(key: string): Promise<void> {
+    return this.store.remember(`${this.name}:${key}`, this.now() + this.keepMs);
   }
 
-  has(key: string): boolean {
-    const until = this.expiry.get(key);
-    if (until === undefined) return false;
-    if (until > this.now()) return true;
-    this.expiry.delete(key);
-    return false;
+  has(key: string): Promise<boolean> {
+    return this.store.remembers(`${this.name}:${key}`, this.now());
   }
 }

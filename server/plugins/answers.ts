@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import { gzipSync } from 'node:zlib';
 import type { TableChanges } from '../db/changes';
 import type { Store } from '../db/store';
@@ -107,16 +108,15 @@ export function sendPrepared(req: FastifyRequest, reply: FastifyReply, answer: P
   return reply.send(answer.json);
 }
 
-/** Other large JSON answers (details) are gzipped as they go. */
-export function registerJsonCompression(app: FastifyInstance): void {
-  app.addHook('onSend', async (req, reply, payload) => {
-    if (typeof payload !== 'string' || Buffer.byteLength(payload) < GZIP_MIN_BYTES) return payload;
-    const type = reply.getHeader('content-type');
-    if (typeof type !== 'string' || !type.startsWith('application/json')) return payload;
-    if (reply.hasHeader('content-encoding')) return payload;
-    reply.header('Vary', 'Accept-Encoding');
-    if (!acceptsGzip(req.headers['accept-encoding'])) return payload;
-    reply.header('Content-Encoding', 'gzip');
-    return gzipSync(payload);
+/**
+ * Other answers over a kilobyte (details, pages, files without a compressed copy) are
+ * compressed as they go, by @fastify/compress; gzip only, which every client reads and which
+ * costs little per answer.
+ */
+export function registerCompression(app: FastifyInstance): void {
+  app.register(compress, {
+    global: true,
+    threshold: GZIP_MIN_BYTES,
+    encodings: ['gzip'],
   });
 }

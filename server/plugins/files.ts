@@ -1,7 +1,6 @@
-import { createReadStream, type Stats } from 'node:fs';
-import { readFile, realpath, stat } from 'node:fs/promises';
+import { realpathSync, type Stats } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -68,31 +67,16 @@ export function contentType(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-// Text, scripts and fonts shrink to a third or less; pictures are compressed already.
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.txt',
-  '.svg',
-  '.ttf',
-  '.otf',
-  '.wasm',
-  '.webmanifest',
-]);
-
-const gzipped = new Map<string, { key: string; body: Buffer }>();
-
-async function gzippedFile(found: FoundFile): Promise<Buffer> {
-  const key = `${found.stats.size}-${found.stats.mtimeMs}`;
-  const cached = gzipped.get(found.file);
-  if (cached?.key === key) return cached.body;
-  const body = gzipSync(await readFile(found.file), { level: 9 });
-  gzipped.set(found.file, { key, body });
-  return body;
+/** Whether a path under root, once its links are followed, is still inside root (or missing). */
+export function insideFolder(root: string, requestPath: string): boolean {
+  try {
+    const realBase = realpathSync(root);
+    const real = realpathSync(path.join(root, requestPath));
+    return real === realBase || real.startsWith(realBase + path.sep);
+  } catch {
+    // Nothing there: the file server answers 404 itself.
+    return true;
+  }
 }
 
 export function acceptsGzip(header: string | string[] | undefined): boolean {
@@ -102,44 +86,4 @@ export function acceptsGzip(header: string | string[] | undefined): boolean {
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     return (coding === 'gzip' || coding === '*') && (!q || Number(q.slice(2)) > 0);
   });
-}
-
-interface Reply {
-  code(status: number): Reply;
-  header(name: string, value: string): Reply;
-  send(payload?: unknown): unknown;
-}
-
-/**
- * Sends a file with validators, answering 304 when the client's copy is current; text and
- * fonts go gzipped to clients that accept it.
- */
-export async function sendFile(
-  reply: Reply,
-  found: FoundFile,
-  request: { headers: Record<string, string | string[] | undefined> },
-  cacheControl: string,
-) {
-  const { file, stats } = found;
-  const compress =
-    COMPRESSIBLE.has(path.extname(file).toLowerCase()) &&
-    acceptsGzip(request.headers['accept-encoding']);
-  const tag = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
-  const etag = `W/"${tag}${compress ? '-gz' : ''}"`;
-  if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) reply.header('Vary', 'Accept-Encoding');
-  reply
-    .header('Cache-Control', cacheControl)
-    .header('ETag', etag)
-    .header('Last-Modified', stats.mtime.toUTCString());
-  if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-  reply.code(200).header('Content-Type', contentType(file));
-  if (compress) {
-    const body = await gzippedFile(found);
-    return reply
-      .header('Content-Encoding', 'gzip')
-      .header('Content-Length', String(body.length))
-      .send(body);
-  }
-  reply.header('Content-Length', String(stats.size));
-  return reply.send(createReadStream(file));
 }

@@ -1,7 +1,10 @@
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { page } from '../lib/html';
-import { findFile, sendFile } from './files';
+import { findFile, insideFolder, type FoundFile } from './files';
 
 const NOT_BUILT = page(
   'Vista previa no disponible',
@@ -20,39 +23,104 @@ function webCacheControl(file: string): string {
 const jsonNotFound = (reply: FastifyReply) =>
   reply.code(404).type('application/json; charset=utf-8').send({ message: 'No encontrado' });
 
+const plainNotFound = (reply: FastifyReply) =>
+  reply.code(404).type('text/plain; charset=utf-8').send('No encontrado');
+
+// Folders of the export whose files are named by the build: a missing one is a missing file.
+const BUILT_FOLDERS = /^(_expo|assets)\//;
+
+/** The inline scripts' hashes of the app's page, for its content security policy. */
+const inlineScripts = new Map<string, { key: string; hashes: string[] }>();
+
+async function scriptHashes(found: FoundFile): Promise<string[]> {
+  const key = `${found.stats.size}-${found.stats.mtimeMs}`;
+  const kept = inlineScripts.get(found.file);
+  if (kept?.key === key) return kept.hashes;
+  const html = await readFile(found.file, 'utf8');
+  const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
+  );
+  inlineScripts.set(found.file, { key, hashes });
+  return hashes;
+}
+
+/**
+ * What the app's page may load: its own scripts (and the inline ones it was built with) only;
+ * pictures, requests and framed pages also from the addresses the app is set up with.
+ * 'unsafe-eval' stays for the decoders' compiled checks; injected inline code still may not run.
+ */
+export function appPagePolicy(hashes: string[]): string {
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${hashes.join(' ')} 'wasm-unsafe-eval' 'unsafe-eval'`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https: http:",
+    "font-src 'self' data:",
+    "connect-src 'self' https: http:",
+    "media-src 'self' blob: data: https:",
+    'frame-src https: http:',
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
 /** The pictures under /storage and the exported web preview at /, deep links falling back to it. */
 export function registerWeb(app: FastifyInstance): void {
   const { storageDir, webDir } = app.settings;
   const wildcard = (req: FastifyRequest) => (req.params as { '*': string })['*'];
 
-  app.get('/storage/*', async (req, reply) => {
-    const found = await findFile(storageDir, wildcard(req));
-    if (!found) return jsonNotFound(reply);
-    return sendFile(reply, found, req, 'public, max-age=86400');
+  app.register(fastifyStatic, {
+    root: [webDir, storageDir],
+    // Our routes decide what is served: deep links need the app's page.
+    serve: false,
+    index: false,
+    dotfiles: 'deny',
+    preCompressed: true,
+    cacheControl: false,
+    // A link inside a folder may point anywhere: what counts is where it lands.
+    allowedPath: (pathName, root) => root !== undefined && insideFolder(root, pathName),
+    setHeaders: (reply, file) => {
+      reply.header(
+        'Cache-Control',
+        file.startsWith(path.resolve(storageDir)) ? 'public, max-age=86400' : webCacheControl(file),
+      );
+    },
   });
 
-  app.get('/*', async (req, reply) => {
-    const rest = wildcard(req);
-    if (rest === 'api' || rest.startsWith('api/')) return jsonNotFound(reply);
-    const found = await findFile(webDir, rest);
-    if (found) return sendFile(reply, found, req, webCacheControl(found.file));
-    const lastSegment = rest.slice(rest.lastIndexOf('/') + 1);
-    if (lastSegment.includes('.')) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('No encontrado');
-    }
-    // Deep links of the app are its own routes: hand them its page. Checked per request,
-    // since the preview may be exported while the server runs.
-    const index = await findFile(webDir, 'index.html');
-    if (index) return sendFile(reply, index, req, 'no-cache');
-    return reply
-      .code(200)
-      .type('text/html; charset=utf-8')
-      .header('Cache-Control', 'no-cache')
-      .send(NOT_BUILT);
+  // In a plugin of their own, so that compression (registered earlier) sees these routes too.
+  app.register(async (web) => {
+    web.get('/storage/*', async (req, reply) => {
+      const rest = wildcard(req);
+      if (!(await findFile(storageDir, rest))) return jsonNotFound(reply);
+      return reply.sendFile(rest, storageDir);
+    });
+
+    web.get('/*', async (req, reply) => {
+      const rest = wildcard(req);
+      if (rest === 'api' || rest.startsWith('api/')) return jsonNotFound(reply);
+      // Dot segments and hidden files are never app addresses.
+      if (rest.split('/').some((s) => s.startsWith('.'))) return plainNotFound(reply);
+      if (await findFile(webDir, rest)) return reply.sendFile(rest, webDir);
+      if (BUILT_FOLDERS.test(rest)) return plainNotFound(reply);
+      // Any other address is one of the app's own (also "/hamburguesa/3.5"): hand it its page.
+      // Looked for per request, since the preview may be exported while the server runs.
+      const index = await findFile(webDir, 'index.html');
+      if (index) {
+        reply.header('Content-Security-Policy', appPagePolicy(await scriptHashes(index)));
+        return reply.sendFile('index.html', webDir);
+      }
+      return reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .send(NOT_BUILT);
+    });
   });
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/') || req.url.startsWith('/storage/')) return jsonNotFound(reply);
-    return reply.code(404).type('text/plain; charset=utf-8').send('No encontrado');
+    return plainNotFound(reply);
   });
 }

@@ -35,10 +35,20 @@ export function isUniqueViolation(err: unknown): boolean {
 }
 
 export class AccountRepository {
+  // Every signed-in request asks this one: built once, sent with its values each time.
+  private readonly tokenQuery;
+
   constructor(
     private readonly db: Db,
     private readonly changes: TableChanges,
-  ) {}
+  ) {
+    this.tokenQuery = db
+      .selectFrom('tokens')
+      .select('user_id')
+      .where('token_hash', '=', '')
+      .where('expires_at', '>', 0)
+      .compile();
+  }
 
   findByEmail(email: string): Promise<(UserRow & { password_hash: string }) | undefined> {
     return this.db
@@ -108,12 +118,10 @@ export class AccountRepository {
   }
 
   async userForToken(tokenHash: string, now: number): Promise<number | undefined> {
-    const row = await this.db
-      .selectFrom('tokens')
-      .select('user_id')
-      .where('token_hash', '=', tokenHash)
-      .where('expires_at', '>', now)
-      .executeTakeFirst();
-    return row?.user_id;
+    const { rows } = await this.db.executeQuery<{ user_id: number }>({
+      ...this.tokenQuery,
+      parameters: [tokenHash, now],
+    });
+    return rows[0]?.user_id;
   }
 }

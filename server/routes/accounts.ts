@@ -1,10 +1,19 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { normalizeEmail } from '../lib/email';
-import { AttemptLimiter, RecentKeys } from '../lib/limiter';
+import { EMAIL_MAX_LENGTH, normalizeEmail } from '../lib/email';
+import { GateBusy } from '../lib/gate';
+import { AttemptLimiter, limitKey, RecentKeys, type LimitRule } from '../lib/limiter';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { bearerToken, hashToken, newToken } from '../lib/tokens';
 import { isUniqueViolation } from '../repositories/accounts';
-import { validateRegistration, type RegistrationBody } from './registration';
+import { exceededFor } from '../plugins/limits';
+import {
+  DOCUMENT_TYPES,
+  POPULATIONS,
+  SEXES,
+  validateRegistration,
+  type RegistrationBody,
+} from './registration';
 import { bearerHeaders, tooMany } from './shared';
 
 const JSON_UTF8 = 'application/json; charset=utf-8';
@@ -22,7 +31,44 @@ const loginSchema = {
     type: 'object',
     properties: { email: { type: 'string' }, password: { type: 'string' } },
   },
-};
+} as const;
+
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+const optionalText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+
+/**
+ * The registration form's shape. It is never stricter than validateRegistration, which gives
+ * the texts of every refusal (the app compares them), also when this schema refuses first.
+ */
+const registerSchema = {
+  body: {
+    type: 'object',
+    required: [
+      'nombre',
+      'email',
+      'password',
+      'tipo_documento',
+      'documento',
+      'sexo',
+      'poblacion',
+      'tipo_usuario',
+      'fecha_nacimiento',
+    ],
+    properties: {
+      nombre: text(150),
+      email: text(EMAIL_MAX_LENGTH),
+      password: text(200),
+      tipo_documento: { type: 'string', enum: DOCUMENT_TYPES },
+      documento: text(20),
+      telefono: optionalText(20),
+      sexo: { type: 'string', enum: SEXES },
+      poblacion: { type: 'string', enum: POPULATIONS },
+      ciudad_residencia: optionalText(50),
+      tipo_usuario: text(10),
+      fecha_nacimiento: text(40),
+    },
+  },
+} as const;
 
 const meSchema = {
   headers: {
@@ -44,22 +90,53 @@ const meSchema = {
   },
 };
 
-export default async function accountRoutes(app: FastifyInstance) {
+const DEVICE_COOKIE = 'torvenia_device';
+const DEVICE_ID = /^[A-Za-z0-9_-]{43}$/;
+
+/** The device id a browser or phone got at an earlier sign-in, if it sends a well-formed one. */
+function deviceId(cookieHeader: string | undefined): string | null {
+  for (const part of (cookieHeader ?? '').split(';')) {
+    const [name, ...value] = part.trim().split('=');
+    if (name === DEVICE_COOKIE) {
+      const id = value.join('=');
+      return DEVICE_ID.test(id) ? id : null;
+    }
+  }
+  return null;
+}
+
+export default async function accountRoutes(untyped: FastifyInstance) {
+  const app = untyped.withTypeProvider<JsonSchemaToTsProvider>();
   const { accounts } = app.repos;
   const { limits, scrypt, tokenLifetimeMs } = app.settings;
-  const failuresPerAddress = new AttemptLimiter(limits.loginFailuresPerAddress, app.now);
-  const failuresPerAccountAddress = new AttemptLimiter(
+  const store = app.limitStore;
+  const limiter = (name: string, rule: LimitRule) => new AttemptLimiter(name, rule, store, app.now);
+  const failuresPerAddress = limiter('login-address', limits.loginFailuresPerAddress);
+  const failuresPerAccountAddress = limiter(
+    'login-account-address',
     limits.loginFailuresPerAccountAddress,
-    app.now,
   );
-  const failuresPerAccount = new AttemptLimiter(limits.loginFailuresPerAccount, app.now);
-  const signIns = new AttemptLimiter(limits.signInsPerAddress, app.now);
-  const registrationsPerAddress = new AttemptLimiter(limits.registrationsPerAddress, app.now);
-  const registrations = new AttemptLimiter(limits.registrations, app.now);
-  // Where each account signed in lately: a flood of failures for an e-mail from elsewhere
-  // does not shut its owner out there.
-  const knownAddresses = new RecentKeys(tokenLifetimeMs, app.now);
-  const hashed = <T>(task: () => Promise<T>) => app.hashGate.run(task);
+  const failuresPerAccount = limiter('login-account', limits.loginFailuresPerAccount);
+  // Past its own limit an account is not locked: it takes one attempt at a time.
+  const slowAccount = limiter('login-account-slow', {
+    limit: 1,
+    windowMs: limits.loginSlowAccountMs,
+  });
+  const signIns = limiter('signins', limits.signInsPerAddress);
+  // Where, and on which devices, each account signed in lately: failures for its e-mail from
+  // elsewhere do not shut its owner out there.
+  const signedInAt = new RecentKeys('signed-in', tokenLifetimeMs, store, app.now);
+  const registrationsPerAddress = app.createRateLimit({
+    max: limits.registrationsPerAddress.limit,
+    timeWindow: limits.registrationsPerAddress.windowMs,
+    keyGenerator: (req) => `registrations-address:${req.ip}`,
+  });
+  const registrations = app.createRateLimit({
+    max: limits.registrations.limit,
+    timeWindow: limits.registrations.windowMs,
+    keyGenerator: () => 'registrations:all',
+  });
+  const hashed = <T>(task: () => Promise<T>, address?: string) => app.hashGate.run(task, address);
   // Unknown e-mails are checked against this hash too, so timing tells nothing.
   let decoy: Promise<string> | null = null;
   const decoyHash = () => {
@@ -70,55 +147,104 @@ export default async function accountRoutes(app: FastifyInstance) {
     }
     return decoy;
   };
+  const secureCookie = app.settings.publicUrl.startsWith('https:');
 
   const unauthorized = (reply: FastifyReply) =>
     reply.code(401).type(JSON_UTF8).send({ error: 'Unauthorized' });
 
   app.post(
     '/api/auth/login',
-    { schema: loginSchema, attachValidation: true },
+    {
+      schema: loginSchema,
+      // A form the schema refuses (a repeated field, a body that is no form) is a failed
+      // sign-in like an empty one, and counts for its address.
+      errorHandler: async (err, req, reply) => {
+        if (!err.validation) throw err;
+        const wait = await failuresPerAddress.take(req.ip);
+        return wait > 0 ? tooMany(reply, wait) : unauthorized(reply);
+      },
+    },
     async (req, reply) => {
       const address = req.ip;
-      const body = req.body as { email?: unknown; password?: unknown } | null;
-      const email = typeof body?.email === 'string' ? body.email : null;
-      const password = typeof body?.password === 'string' ? body.password : null;
-      const account = email === null ? null : normalizeEmail(email.trim()).toLowerCase();
-      const accountAddress = `${account}\n${address}`;
+      const email = req.body?.email ?? null;
+      const password = req.body?.password ?? null;
+      const folded = email === null ? null : normalizeEmail(email.trim()).toLowerCase();
+      // No account has a longer e-mail: only the address's count applies.
+      const account = folded !== null && folded.length <= EMAIL_MAX_LENGTH ? folded : null;
+      const accountKey = account === null ? '' : limitKey(account);
+      const accountAddressKey = account === null ? '' : limitKey(account, address);
+      const device = deviceId(req.headers.cookie);
+      const deviceKey =
+        account !== null && device !== null ? limitKey(account, 'device', device) : null;
 
-      const wait = Math.max(
-        failuresPerAddress.retryAfter(address),
-        signIns.retryAfter(address),
-        account === null ? 0 : failuresPerAccountAddress.retryAfter(accountAddress),
-        account === null || knownAddresses.has(accountAddress)
-          ? 0
-          : failuresPerAccount.retryAfter(account),
-      );
-      if (wait > 0) return tooMany(reply, wait);
-
-      // Counted as failures before the slow check, so parallel guesses cannot all slip in.
-      failuresPerAddress.hit(address);
+      const signInWait = await signIns.retryAfter(address);
+      if (signInWait > 0) return tooMany(reply, signInWait);
+      // Each count is taken in one step with its check, so parallel guesses cannot all slip
+      // in before the slow password check; what is refused further on is given back.
+      const taken: (() => Promise<void>)[] = [];
+      const giveBack = async () => {
+        for (const back of taken) await back();
+      };
+      const addressWait = await failuresPerAddress.take(address);
+      if (addressWait > 0) return tooMany(reply, addressWait);
+      taken.push(() => failuresPerAddress.forgive(address));
       if (email === null || password === null || email === '' || password === '') {
         return unauthorized(reply);
       }
-      failuresPerAccountAddress.hit(accountAddress);
-      failuresPerAccount.hit(account!);
+      if (account === null) return unauthorized(reply);
+      const hereWait = await failuresPerAccountAddress.take(accountAddressKey);
+      if (hereWait > 0) {
+        await giveBack();
+        return tooMany(reply, hereWait);
+      }
+      taken.push(() => failuresPerAccountAddress.forgive(accountAddressKey));
+      if ((await failuresPerAccount.retryAfter(accountKey)) > 0) {
+        const trusted =
+          (await signedInAt.has(accountAddressKey)) ||
+          (deviceKey !== null && (await signedInAt.has(deviceKey)));
+        if (!trusted) {
+          const slow = await slowAccount.take(accountKey);
+          if (slow > 0) {
+            await giveBack();
+            return tooMany(reply, slow);
+          }
+        }
+      }
+      await failuresPerAccount.hit(accountKey);
+      taken.push(() => failuresPerAccount.forgive(accountKey));
 
-      const user = await accounts.findByEmail(normalizeEmail(email));
-      const stored = user?.password_hash ?? (await decoyHash());
-      const valid = await hashed(() => verifyPassword(password, stored));
+      let user: Awaited<ReturnType<typeof accounts.findByEmail>>;
+      let valid: boolean;
+      try {
+        user = await accounts.findByEmail(normalizeEmail(email));
+        const stored = user?.password_hash ?? (await decoyHash());
+        valid = await hashed(() => verifyPassword(password, stored), address);
+      } catch (err) {
+        // A refusal for load says nothing about the password: it counts as no attempt.
+        if (err instanceof GateBusy) await giveBack();
+        throw err;
+      }
       if (!user || !valid) return unauthorized(reply);
 
-      failuresPerAccountAddress.reset(accountAddress);
-      failuresPerAccount.forgive(account!);
-      failuresPerAddress.forgive(address);
-      signIns.hit(address);
-      knownAddresses.add(accountAddress);
+      await failuresPerAccountAddress.reset(accountAddressKey);
+      await failuresPerAccount.forgive(accountKey);
+      await failuresPerAddress.forgive(address);
+      await signIns.hit(address);
+      await signedInAt.add(accountAddressKey);
+      const knownDevice = device ?? newToken();
+      await signedInAt.add(limitKey(account, 'device', knownDevice));
       const token = newToken();
       const now = app.now();
       await accounts.saveToken(hashToken(token), user.id_user, now, now + tokenLifetimeMs);
       return reply
         .code(200)
         .type(JSON_UTF8)
+        .header(
+          'Set-Cookie',
+          `${DEVICE_COOKIE}=${knownDevice}; Path=/api/auth/login; Max-Age=${Math.floor(
+            tokenLifetimeMs / 1000,
+          )}; HttpOnly; SameSite=Strict${secureCookie ? '; Secure' : ''}`,
+        )
         .send({
           access_token: token,
           token_type: 'bearer',
@@ -127,28 +253,52 @@ export default async function accountRoutes(app: FastifyInstance) {
     },
   );
 
+  const refusedForm = (body: unknown, reply: FastifyReply) => {
+    const result = validateRegistration(body as RegistrationBody);
+    return reply
+      .code(400)
+      .type(JSON_UTF8)
+      .send(result.ok ? { message: 'Solicitud inválida' } : result.errors);
+  };
+
   app.post(
     '/api/auth/register',
-    { schema: { body: { type: 'object' } }, attachValidation: true },
+    {
+      schema: registerSchema,
+      errorHandler: async (err, req, reply) => {
+        if (!err.validation) throw err;
+        return refusedForm(req.body, reply);
+      },
+    },
     async (req, reply) => {
       reply.type(JSON_UTF8);
-      const result = validateRegistration(req.body as RegistrationBody);
+      const result = validateRegistration(req.body);
       if (!result.ok) return reply.code(400).send(result.errors);
       const user = result.value;
 
-      const wait = Math.max(
-        registrationsPerAddress.retryAfter(req.ip),
-        registrations.retryAfter('all'),
-      );
-      if (wait > 0) return tooMany(reply, wait);
-      registrationsPerAddress.hit(req.ip);
-      registrations.hit('all');
+      const waitHere = exceededFor(await registrationsPerAddress(req));
+      if (waitHere > 0) return tooMany(reply, waitHere);
+      const waitAll = exceededFor(await registrations(req));
+      if (waitAll > 0) {
+        await registrationsPerAddress(req, { refund: true });
+        return tooMany(reply, waitAll);
+      }
 
       if (await accounts.isEmailTaken(user.email)) return reply.code(400).send(EMAIL_TAKEN);
       if (await accounts.isDocumentTaken(user.documento))
         return reply.code(400).send(DOCUMENT_TAKEN);
 
-      const passwordHash = await hashed(() => hashPassword(user.password, scrypt));
+      let passwordHash: string;
+      try {
+        passwordHash = await hashed(() => hashPassword(user.password, scrypt), req.ip);
+      } catch (err) {
+        // Refused for load: the registration was not made, so it takes no place in the limits.
+        if (err instanceof GateBusy) {
+          await registrationsPerAddress(req, { refund: true });
+          await registrations(req, { refund: true });
+        }
+        throw err;
+      }
       let id: number;
       try {
         id = await accounts.create({ ...user, passwordHash }, app.now());

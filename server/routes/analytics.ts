@@ -1,6 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { AttemptLimiter } from '../lib/limiter';
-import { tooMany } from './shared';
 
 const eventSchema = {
   body: {
@@ -29,17 +27,18 @@ const listSchema = {
 export default async function analyticsRoutes(app: FastifyInstance) {
   const { analytics } = app.repos;
   const { analyticsPerAddress, analyticsKept } = app.settings.limits;
-  const perAddress = new AttemptLimiter(analyticsPerAddress, app.now);
 
   app.post<{ Body: { name: string; params?: Record<string, unknown> } }>(
     '/api/analytics/events',
     {
       bodyLimit: 4 * 1024,
-      // Counted before the body is read or checked, so refused posts cost nothing more.
-      onRequest: async (req, reply) => {
-        const wait = perAddress.retryAfter(req.ip);
-        if (wait > 0) return tooMany(reply, wait);
-        perAddress.hit(req.ip);
+      config: {
+        // Counted before the body is read or checked, so refused posts cost nothing more.
+        rateLimit: {
+          hook: 'onRequest',
+          max: analyticsPerAddress.limit,
+          timeWindow: analyticsPerAddress.windowMs,
+        },
       },
       schema: eventSchema,
     },

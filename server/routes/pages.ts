@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { isEmail } from '../lib/email';
 import { escapeHtml, page } from '../lib/html';
@@ -97,10 +98,17 @@ function sendHtml(reply: FastifyReply, html: string, status = 200) {
 }
 
 const forgotSchema = {
-  body: { type: 'object', properties: { email: { type: 'string' } } },
-};
+  body: {
+    type: 'object',
+    required: ['email'],
+    properties: { email: { type: 'string', maxLength: 200 } },
+  },
+} as const;
 
-export default async function pageRoutes(app: FastifyInstance) {
+export default async function pageRoutes(untyped: FastifyInstance) {
+  const app = untyped.withTypeProvider<JsonSchemaToTsProvider>();
+  const askAgain = (reply: FastifyReply) =>
+    sendHtml(reply, forgotPasswordPage(null, 'Escriba un correo electrónico válido.'), 400);
   app.get('/forgot-password', async (_req, reply) =>
     sendHtml(reply, forgotPasswordPage(null, null)),
   );
@@ -109,16 +117,16 @@ export default async function pageRoutes(app: FastifyInstance) {
   app.post(
     '/forgot-password',
     // One e-mail field: a kilobyte is plenty.
-    { schema: forgotSchema, attachValidation: true, bodyLimit: 1024 },
+    {
+      schema: forgotSchema,
+      bodyLimit: 1024,
+      errorHandler: async (err, _req, reply) => {
+        if (!err.validation) throw err;
+        return askAgain(reply);
+      },
+    },
     async (req, reply) => {
-      const email = (req.body as { email?: unknown } | null)?.email;
-      if (typeof email !== 'string' || !isEmail(email.trim())) {
-        return sendHtml(
-          reply,
-          forgotPasswordPage(null, 'Escriba un correo electrónico válido.'),
-          400,
-        );
-      }
+      if (!isEmail(req.body.email.trim())) return askAgain(reply);
       return sendHtml(
         reply,
         forgotPasswordPage(

@@ -86,6 +86,15 @@ describe('sign-in', () => {
   });
 });
 
+/** The keys the limits hold now, wherever they are kept. */
+async function heldLimitKeys(server: TestServer): Promise<string[]> {
+  if (server.app.store.dialect === 'postgres') {
+    const rows = await server.app.db.selectFrom('limit_counts').select('key').execute();
+    return rows.map((r) => r.key);
+  }
+  return [...(server.app.limitStore as unknown as { counts: Map<string, unknown> }).counts.keys()];
+}
+
 describe('sign-in rate limit', () => {
   let clock: number;
   beforeEach(async () => {
@@ -116,12 +125,32 @@ describe('sign-in rate limit', () => {
     expect((await right('10.0.0.66')).statusCode).toBe(200);
   });
 
-  it('blocks an e-mail attacked from many addresses, except where its owner signed in before', async () => {
+  it('slows an e-mail attacked from many addresses to one attempt at a time, never locks it', async () => {
+    const home = await right('10.1.0.1');
+    expect(home.statusCode).toBe(200);
+    const device = /torvenia_device=([^;]+)/.exec(String(home.headers['set-cookie']))![1];
+    // Ten addresses, six wrong passwords each: the account's own limit is passed.
+    for (let a = 0; a < 10; a++)
+      for (let i = 0; i < 6; i++) await wrong(DEFAULT_DEMO.email, `10.2.0.${a}`);
+
+    // Where the owner signed in before, and on the device they signed in with, nothing changes.
     expect((await right('10.1.0.1')).statusCode).toBe(200);
-    for (let i = 0; i < 50; i++)
-      expect((await wrong(DEFAULT_DEMO.email, `10.2.${i >> 4}.${i & 15}`)).statusCode).toBe(401);
-    expect((await right('10.3.0.1')).statusCode).toBe(429);
-    expect((await right('10.1.0.1')).statusCode).toBe(200);
+    const onDevice = await server.request({
+      method: 'POST',
+      url: '/api/auth/login',
+      localAddress: '10.4.0.1',
+      headers: { cookie: `torvenia_device=${device}`, ...form({}).headers },
+      payload: form({ email: DEFAULT_DEMO.email, password: DEFAULT_DEMO.password }).payload,
+    });
+    expect(onDevice.statusCode).toBe(200);
+
+    // Elsewhere the account takes one attempt per few seconds, and the wait is that short.
+    expect((await wrong(DEFAULT_DEMO.email, '10.2.1.1')).statusCode).toBe(401);
+    const slowed = await right('10.3.0.1');
+    expect(slowed.statusCode).toBe(429);
+    expect(Number(slowed.headers['retry-after'])).toBeLessThanOrEqual(5);
+    clock += 5_000;
+    expect((await right('10.3.0.1')).statusCode).toBe(200);
   });
 
   it('blocks an address after twenty failures whatever the e-mail', async () => {
@@ -145,12 +174,36 @@ describe('sign-in rate limit', () => {
   });
 
   it('counts parallel guesses before checking them', async () => {
+    await server.close();
+    server = await buildServer({ now: () => clock, limits: { hashesPerAddress: 20 } });
     const answers = await Promise.all(
       Array.from({ length: 12 }, () => wrong(DEFAULT_DEMO.email, '127.0.0.20')),
     );
     const codes = answers.map((a) => a.statusCode);
     expect(codes.filter((c) => c === 401)).toHaveLength(5);
     expect(codes.filter((c) => c === 429)).toHaveLength(7);
+  });
+
+  it('keeps small keys for failures with huge e-mails, and spends no hash on them', async () => {
+    await server.close();
+    server = await buildServer({ now: () => clock, limits: { hashesAtOnce: 1, hashQueue: 0 } });
+    let release!: () => void;
+    const busy = server.app.hashGate.run(() => new Promise<void>((r) => (release = r)));
+    const huge = 'a'.repeat(60 * 1024);
+    for (let i = 0; i < 20; i++) {
+      const res = await server.request({
+        method: 'POST',
+        url: '/api/auth/login',
+        localAddress: `10.7.0.${i}`,
+        payload: { email: `${huge}${i}@torvenia.example`, password: 'not the password' },
+      });
+      expect(res.statusCode).toBe(401);
+    }
+    release();
+    await busy;
+    const keys = await heldLimitKeys(server);
+    expect(keys.length).toBeGreaterThanOrEqual(20);
+    expect(Math.max(...keys.map((k) => k.length))).toBeLessThan(64);
   });
 
   it('limits the tokens one address can collect', async () => {

@@ -185,6 +185,19 @@ export const BEARER_ENDPOINTS: { method: 'GET' | 'POST'; url: string; payload?: 
   },
 ];
 
+export function registerAt(server: TestServer, fields: Record<string, string>, from?: string) {
+  return server.request({
+    method: 'POST',
+    url: '/api/auth/register',
+    localAddress: from,
+    ...form(fields),
+  });
+}
+
+/** The n-th of a set of registrations that differ in e-mail and document. */
+export const someone = (n: number) =>
+  registration({ email: `visitante${n}@torvenia.example`, documento: `55500${1000 + n}` });
+
 export function registration(overrides: Record<string, string> = {}): Record<string, string> {
   return {
     nombre: 'Lucía Fernanda Ortiz',

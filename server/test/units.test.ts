@@ -1,6 +1,14 @@
 import { DEFAULT_LIMITS } from '../app';
 import { groupBy } from '../lib/group_by';
-import { AttemptLimiter, RecentKeys } from '../lib/limiter';
+import { migrate, openStore } from '../db/store';
+import {
+  AttemptLimiter,
+  DbLimitStore,
+  limitKey,
+  MemoryLimitStore,
+  RecentKeys,
+  type LimitStore,
+} from '../lib/limiter';
 import { parseId } from '../lib/ids';
 import { DEFAULT_SCRYPT_COST, hashPassword, verifyPassword } from '../lib/passwords';
 import { bearerToken } from '../lib/tokens';
@@ -35,31 +43,85 @@ describe('password hashes', () => {
   });
 });
 
-describe('attempt limiter', () => {
-  it('blocks past the limit until the window ends', () => {
+const limitStores: [string, () => Promise<{ store: LimitStore; close(): Promise<void> }>][] = [
+  ['in memory', async () => ({ store: new MemoryLimitStore(2), close: async () => undefined })],
+  [
+    'in the database',
+    async () => {
+      const db = openStore(':memory:');
+      await migrate(db);
+      return { store: new DbLimitStore(db.db), close: () => db.close() };
+    },
+  ],
+];
+
+describe.each(limitStores)('attempt limiter, counts %s', (_name, open) => {
+  let store: LimitStore;
+  let close: () => Promise<void>;
+  beforeEach(async () => ({ store, close } = await open()));
+  afterEach(() => close());
+
+  it('blocks past the limit until the window ends', async () => {
     let now = 1_000;
-    const limiter = new AttemptLimiter({ limit: 2, windowMs: 10_000 }, () => now);
-    limiter.hit('k');
-    expect(limiter.retryAfter('k')).toBe(0);
-    limiter.hit('k');
-    expect(limiter.retryAfter('k')).toBe(10);
+    const limiter = new AttemptLimiter('t', { limit: 2, windowMs: 10_000 }, store, () => now);
+    await limiter.hit('k');
+    expect(await limiter.retryAfter('k')).toBe(0);
+    await limiter.hit('k');
+    expect(await limiter.retryAfter('k')).toBe(10);
     now += 9_500;
-    expect(limiter.retryAfter('k')).toBe(1);
+    expect(await limiter.retryAfter('k')).toBe(1);
     now += 500;
-    expect(limiter.retryAfter('k')).toBe(0);
+    expect(await limiter.retryAfter('k')).toBe(0);
+  });
+
+  it('takes attempts up to the limit, also in parallel, and counts the refused ones as none', async () => {
+    const now = 5_000;
+    const limiter = new AttemptLimiter('t', { limit: 3, windowMs: 10_000 }, store, () => now);
+    const waits = await Promise.all([1, 2, 3, 4, 5].map(() => limiter.take('k')));
+    expect(waits.filter((w) => w === 0)).toHaveLength(3);
+    expect(waits.filter((w) => w === 10)).toHaveLength(2);
+    await limiter.forgive('k');
+    expect(await limiter.take('k')).toBe(0);
+  });
+
+  it('keeps the counts of limiters with one key apart', async () => {
+    const now = 0;
+    const a = new AttemptLimiter('a', { limit: 1, windowMs: 1_000 }, store, () => now);
+    const b = new AttemptLimiter('b', { limit: 1, windowMs: 1_000 }, store, () => now);
+    await a.hit('k');
+    expect([await a.retryAfter('k'), await b.retryAfter('k')]).toEqual([1, 0]);
   });
 });
 
 describe('recent keys', () => {
-  it('are forgotten after their time, the oldest first when full', () => {
+  it.each(limitStores)('are forgotten after their time (%s)', async (_name, open) => {
+    const { store, close } = await open();
     let now = 0;
-    const keys = new RecentKeys(1_000, () => now, 2);
-    keys.add('a');
-    keys.add('b');
-    keys.add('c');
-    expect(['a', 'b', 'c'].map((k) => keys.has(k))).toEqual([false, true, true]);
-    now += 1_000;
-    expect(keys.has('b')).toBe(false);
+    const keys = new RecentKeys('r', 1_000, store, () => now);
+    await keys.add('a');
+    now += 999;
+    expect(await keys.has('a')).toBe(true);
+    expect(await keys.has('b')).toBe(false);
+    now += 1;
+    expect(await keys.has('a')).toBe(false);
+    await close();
+  });
+
+  it('in memory, go oldest first when full', async () => {
+    const keys = new RecentKeys('r', 1_000, new MemoryLimitStore(2), () => 0);
+    await keys.add('a');
+    await keys.add('b');
+    await keys.add('c');
+    expect(await Promise.all(['a', 'b', 'c'].map((k) => keys.has(k)))).toEqual([false, true, true]);
+  });
+});
+
+describe('limit keys', () => {
+  it('have one small size whatever the text', () => {
+    const keys = ['a@b.co', 'x'.repeat(60 * 1024), ''].map((t) => limitKey(t, '10.0.0.1'));
+    expect(keys.map((k) => k.length)).toEqual([32, 32, 32]);
+    expect(new Set(keys).size).toBe(3);
+    expect(limitKey('a', 'b\nc')).not.toBe(limitKey('a\nb', 'c'));
   });
 });
 
@@ -169,6 +231,9 @@ describe('start-up settings', () => {
       TORVENIA_ANALYTICS_KEPT: '50',
       TORVENIA_REQUEST_TIMEOUT_S: '2.5',
       TORVENIA_MAX_CONNECTIONS: '64',
+      TORVENIA_MAX_CONNECTIONS_PER_ADDRESS: '8',
+      TORVENIA_HASHES_PER_ADDRESS: '3',
+      TORVENIA_LOGIN_SLOW_ACCOUNT_S: '2',
       TORVENIA_ANALYTICS_READ: 'on',
     }).build;
     const counts = Object.fromEntries(
@@ -183,10 +248,13 @@ describe('start-up settings', () => {
       registrations: 30,
       hashesAtOnce: 1,
       hashQueue: 4,
+      hashesPerAddress: 3,
+      loginSlowAccountMs: 2000,
       analyticsPerAddress: 5000,
       analyticsKept: 50,
       requestTimeoutMs: 2500,
       maxConnections: 64,
+      maxConnectionsPerAddress: 8,
     });
     expect(s.limits?.registrations?.windowMs).toBe(DEFAULT_LIMITS.registrations.windowMs);
     expect(s.analyticsReadable).toBe(true);

@@ -1,7 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { precompress } from '../../scripts/precompress';
 import { form, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -15,17 +16,20 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+const SCRIPT = 'console.log(1);\n'.repeat(100);
+const PNG = Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'), Buffer.alloc(2048, 7)]);
+
+/** A small export as the build leaves it: compressed copies beside its larger text files. */
 function exportPreview(webDir: string) {
   mkdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(
     path.join(webDir, 'index.html'),
     '<!doctype html><div id="root">Vandelo Torvenia</div>',
   );
-  writeFileSync(
-    path.join(webDir, '_expo', 'static', 'js', 'web', 'entry-3f2a.js'),
-    'console.log(1)',
-  );
+  writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'web', 'entry-3f2a.js'), SCRIPT);
   writeFileSync(path.join(webDir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  writeFileSync(path.join(webDir, 'favicon.png'), PNG);
+  precompress(webDir);
 }
 
 describe('web preview', () => {
@@ -45,13 +49,16 @@ describe('web preview', () => {
   it.each([
     ['/', 'text/html; charset=utf-8', 'no-cache', 'id="root"'],
     ['/home_coffee_page/selected', 'text/html; charset=utf-8', 'no-cache', 'id="root"'],
+    ['/hamburguesa/3.5', 'text/html; charset=utf-8', 'no-cache', 'id="root"'],
+    ['/cafe/javascript:window.x=1', 'text/html; charset=utf-8', 'no-cache', 'id="root"'],
+    ['/missing.png', 'text/html; charset=utf-8', 'no-cache', 'id="root"'],
     [
       '/_expo/static/js/web/entry-3f2a.js',
-      'text/javascript; charset=utf-8',
+      'application/javascript; charset=utf-8',
       'public, max-age=31536000, immutable',
       'console',
     ],
-    ['/favicon.ico', 'image/x-icon', 'public, max-age=3600', ''],
+    ['/favicon.ico', 'image/vnd.microsoft.icon', 'public, max-age=3600', ''],
   ])('GET %s', async (url, type, cache, text) => {
     exportPreview(dir);
     server = await startServer({ webDir: dir });
@@ -63,7 +70,8 @@ describe('web preview', () => {
   });
 
   it.each([
-    ['/missing.png', 404],
+    ['/_expo/static/js/web/missing-9a1b.js', 404],
+    ['/assets/missing.png', 404],
     ['/api/unknown', 404],
     ['/../package.json', 404],
     ['/%2e%2e/package.json', 404],
@@ -234,28 +242,45 @@ describe('analytics collector', () => {
 
 describe('compression', () => {
   const script = '/_expo/static/js/web/entry-3f2a.js';
+  const late = '/late.json';
+  const LATE = JSON.stringify({ informacion: Array.from({ length: 600 }, (_, i) => i) });
+  const decode = (coding: string | undefined, body: Buffer) =>
+    (coding === 'br'
+      ? brotliDecompressSync(body)
+      : coding === 'gzip'
+        ? gunzipSync(body)
+        : body
+    ).toString();
+
   it.each([
-    ['gzip, deflate, br', script, 'gzip'],
-    ['br;q=1, gzip;q=0', script, undefined],
+    ['gzip, deflate, br', script, 'br'],
+    ['gzip', script, 'gzip'],
+    ['br;q=1, gzip;q=0', script, 'br'],
     [undefined, script, undefined],
-    ['gzip', '/favicon.ico', undefined],
+    // Pictures are compressed already.
+    ['gzip', '/favicon.png', undefined],
+    // A file without a compressed copy is compressed as it goes.
+    ['gzip, br', late, 'gzip'],
+    [undefined, late, undefined],
   ])('Accept-Encoding %s on %s answers %s', async (accept, url, coding) => {
     exportPreview(dir);
+    writeFileSync(path.join(dir, 'late.json'), LATE);
     server = await startServer({ webDir: dir });
     const res = await server.request({ url, headers: accept ? { 'accept-encoding': accept } : {} });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-encoding']).toBe(coding);
-    const body = coding ? gunzipSync(res.rawPayload).toString() : res.rawPayload.toString();
-    expect(body).toBe(url === script ? 'console.log(1)' : '\u0000\u0000\u0001\u0000');
-    expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length);
+    const expected = { [script]: SCRIPT, [late]: LATE, '/favicon.png': PNG.toString() }[url];
+    expect(decode(coding, res.rawPayload)).toBe(expected);
+    if (res.headers['content-length'] !== undefined)
+      expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length);
   });
 
-  it('keeps the plain and the gzipped copies apart for caches', async () => {
+  it('keeps the plain and the compressed copies apart for caches', async () => {
     exportPreview(dir);
     server = await startServer({ webDir: dir });
     const plain = await server.request({ url: script });
     const packed = await server.request({ url: script, headers: { 'accept-encoding': 'gzip' } });
-    expect(plain.headers.vary).toBe('Accept-Encoding');
+    expect(String(plain.headers.vary).toLowerCase()).toBe('accept-encoding');
     expect(plain.headers.etag).not.toBe(packed.headers.etag);
     const again = await server.request({
       url: script,
