@@ -24,7 +24,7 @@ export const APP_TITLE = 'Vandelo Torvenia';
 
 const Stack = createNativeStackNavigator();
 
-const screens = stackScreens(<ProgressIndicator />);
+const screens = stackScreens(<ProgressIndicator />, <ProgressIndicator still />);
 
 export function sendLogin(analytics: Analytics): Promise<void> {
   return analytics.logEvent('Aplicación_abierta', { Inicio: 'Si' });
