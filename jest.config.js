@@ -28,6 +28,7 @@ const POSTGRES_SUITES = [
   '<rootDir>/server/test/contract/**/*.test.ts',
   '<rootDir>/server/test/accounts.test.ts',
   '<rootDir>/server/test/votes.test.ts',
+  '<rootDir>/server/test/panel.test.ts',
   ...[
     'email_check',
     'hash_gate',
@@ -49,7 +50,9 @@ const serverProject = (displayName, store, testMatch) => ({
   globals: { __TEST_STORE__: store },
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   // light-my-request (behind app.inject) and the ESM-only Fastify plugins' own imports.
-  transformIgnorePatterns: ['node_modules/(?!(cookie|set-cookie-parser|content-disposition)/)'],
+  transformIgnorePatterns: [
+    'node_modules/(?!(cookie|set-cookie-parser|content-disposition|@fastify/cookie)/)',
+  ],
 });
 
 module.exports = {

@@ -6,6 +6,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 EXPO_PUBLIC_PREVIEW_PLATFORM=android bash scripts/build-web.sh dist/web
+# The staff's content panel at /panel (a few seconds).
+npx tsx scripts/build-panel.ts dist/panel
 
 export PORT="${PORT:-8080}"
 export TORVENIA_WEB_DIR="${TORVENIA_WEB_DIR:-dist/web}"

@@ -31,6 +31,9 @@ import { ImageRepository } from './repositories/images';
 import { RestaurantRepository } from './repositories/restaurants';
 import { RoutePageRepository } from './repositories/route_pages';
 import { ServiceRepository } from './repositories/services';
+import { ContentRepository } from './repositories/content';
+import { StaffRepository } from './repositories/staff';
+import panelRoutes from './panel/routes';
 import { TourismRepository } from './repositories/tourism';
 import { VoteRepository } from './repositories/votes';
 import analyticsRoutes from './routes/analytics';
@@ -54,6 +57,9 @@ export interface BuildOptions {
   db?: string;
   webDir?: string;
   storageDir?: string;
+  /** The built content panel served at /panel, and where its uploaded pictures go. */
+  panelDir?: string;
+  uploadsDir?: string;
   /** Origin that our own links (route pages) are given under; no trailing slash needed. */
   publicUrl?: string;
   demo?: { email: string; password: string };
@@ -142,6 +148,8 @@ export function build(options: BuildOptions = {}): FastifyInstance {
     services: new ServiceRepository(db),
     tourism: new TourismRepository(db),
     votes: new VoteRepository(db, changes),
+    content: new ContentRepository(db, changes),
+    staff: new StaffRepository(db),
   };
   app.decorate('store', store);
   app.decorate('db', db);
@@ -192,6 +200,10 @@ export function build(options: BuildOptions = {}): FastifyInstance {
   app.register(burgerRoutes);
   app.register(analyticsRoutes);
   app.register(pageRoutes);
+  app.register(panelRoutes, {
+    panelDir: options.panelDir ?? path.join(REPO_ROOT, 'dist', 'panel'),
+    uploadsDir: options.uploadsDir ?? path.join(__dirname, 'uploads'),
+  });
   registerWeb(app);
   return app;
 }

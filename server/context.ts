@@ -16,6 +16,8 @@ import type { RoutePageRepository } from './repositories/route_pages';
 import type { ServiceRepository } from './repositories/services';
 import type { TourismRepository } from './repositories/tourism';
 import type { VoteRepository } from './repositories/votes';
+import type { ContentRepository } from './repositories/content';
+import type { StaffRepository } from './repositories/staff';
 
 export interface Repositories {
   accounts: AccountRepository;
@@ -30,6 +32,8 @@ export interface Repositories {
   services: ServiceRepository;
   tourism: TourismRepository;
   votes: VoteRepository;
+  content: ContentRepository;
+  staff: StaffRepository;
 }
 
 /** What one client (or everyone together) may do; README's backend settings list them. */

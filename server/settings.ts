@@ -114,6 +114,8 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StartS
     build: {
       db: databaseAddress(env),
       webDir: env.TORVENIA_WEB_DIR || path.join(REPO_ROOT, 'dist', 'web'),
+      panelDir: env.TORVENIA_PANEL_DIR || path.join(REPO_ROOT, 'dist', 'panel'),
+      uploadsDir: env.TORVENIA_UPLOADS_DIR || path.join(REPO_ROOT, 'server', 'uploads'),
       publicUrl: env.TORVENIA_PUBLIC_URL || `http://localhost:${port}`,
       demo: {
         email: env.TORVENIA_DEMO_EMAIL || DEFAULT_DEMO.email,

@@ -3,10 +3,12 @@ import { createWriteStream, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { repoRoot } from './builds';
+import { panelDir, repoRoot } from './builds';
 
 export type Backend = {
   url: string;
+  /** The backend's own database file (the panel's admin command writes to it). */
+  dbFile: string;
   logFile: string;
   /** The analytics events the backend has received, oldest first. */
   events(): Promise<AnalyticsEvent[]>;
@@ -70,6 +72,7 @@ export async function startBackend(webDir: string, logFile: string): Promise<Bac
   for (let attempt = 1; ; attempt++) {
     const port = await freePort();
     const url = `http://127.0.0.1:${port}`;
+    const dbFile = path.join(dataDir, `torvenia-${attempt}.db`);
     const log = createWriteStream(logFile, { flags: 'a' });
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       cwd: repoRoot,
@@ -77,8 +80,10 @@ export async function startBackend(webDir: string, logFile: string): Promise<Bac
         ...process.env,
         PORT: String(port),
         HOST: '127.0.0.1',
-        TORVENIA_DB: path.join(dataDir, `torvenia-${attempt}.db`),
+        TORVENIA_DB: dbFile,
         TORVENIA_WEB_DIR: webDir,
+        TORVENIA_PANEL_DIR: panelDir,
+        TORVENIA_UPLOADS_DIR: path.join(dataDir, 'uploads'),
         TORVENIA_PUBLIC_URL: url,
         // The tests read what the collector received, and sign in and load pages far more
         // often from one address than a visitor would.
@@ -114,6 +119,7 @@ export async function startBackend(webDir: string, logFile: string): Promise<Bac
     }
     return {
       url,
+      dbFile,
       logFile,
       async events() {
         const answer = await fetch(`${url}/api/analytics/events?limit=1000`);

@@ -9,5 +9,8 @@ export function buildDir(platform: PreviewPlatform): string {
   return path.join(repoRoot, 'dist-e2e', platform);
 }
 
+/** The staff's content panel, built for the browser tests. */
+export const panelDir = path.join(repoRoot, 'dist-e2e', 'panel');
+
 /** Everything CI leaves behind: screenshots, traces, the backend's logs. */
 export const resultsDir = path.join(repoRoot, 'e2e-results');

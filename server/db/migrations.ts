@@ -362,6 +362,59 @@ export function migrations(dialect: Dialect): MigrationProvider {
         }
       },
     },
+
+    // The content panel's own tables: staff accounts apart from visitors, their sessions, and
+    // the log of every change they make.
+    '003_panel_staff_and_audit': {
+      async up(db: Kysely<unknown>) {
+        const s = db.schema;
+        await s
+          .createTable('staff')
+          .addColumn('id', 'integer', serial)
+          .addColumn('email', 'text', (c) => c.notNull())
+          .addColumn('nombre', 'text', (c) => c.notNull())
+          .addColumn('rol', 'text', (c) => c.notNull().check(sql`rol IN ('editor', 'admin')`))
+          .addColumn('password_hash', 'text', (c) => c.notNull())
+          .addColumn('must_change', 'integer', (c) => c.notNull())
+          .addColumn('active', 'integer', (c) => c.notNull())
+          .addColumn('created_at', 'bigint', (c) => c.notNull())
+          .execute();
+        await s
+          .createIndex('staff_email_folded')
+          .unique()
+          .on('staff')
+          .expression(sql`lower(email)`)
+          .execute();
+        await noRowId(
+          s
+            .createTable('staff_sessions')
+            .addColumn('token_hash', 'text', (c) => c.primaryKey())
+            .addColumn('staff_id', 'integer', (c) =>
+              c.notNull().references('staff.id').onDelete('cascade'),
+            )
+            .addColumn('created_at', 'bigint', (c) => c.notNull())
+            .addColumn('expires_at', 'bigint', (c) => c.notNull()),
+        ).execute();
+        await s
+          .createIndex('staff_sessions_staff')
+          .on('staff_sessions')
+          .column('staff_id')
+          .execute();
+        await s
+          .createTable('audit_log')
+          .addColumn('id', 'integer', serial)
+          .addColumn('at', 'bigint', (c) => c.notNull())
+          .addColumn('staff_id', 'integer', (c) => c.notNull())
+          .addColumn('staff_email', 'text', (c) => c.notNull())
+          .addColumn('action', 'text', (c) => c.notNull())
+          .addColumn('kind', 'text', (c) => c.notNull())
+          .addColumn('item_id', 'integer')
+          .addColumn('before', 'text')
+          .addColumn('after', 'text')
+          .execute();
+        await s.createIndex('audit_log_kind').on('audit_log').columns(['kind', 'id']).execute();
+      },
+    },
   };
   return { getMigrations: async () => all };
 }

@@ -148,6 +148,29 @@ export interface Tables {
   known_keys: { key: string; until: number };
   /** Bumped by every write to a content table (PostgreSQL), so copies drop their kept answers. */
   table_versions: { table_name: string; version: number };
+  /** The content panel's staff, apart from the visitors in "users". */
+  staff: {
+    id: Generated<number>;
+    email: string;
+    nombre: string;
+    rol: 'editor' | 'admin';
+    password_hash: string;
+    must_change: number;
+    active: number;
+    created_at: number;
+  };
+  staff_sessions: { token_hash: string; staff_id: number; created_at: number; expires_at: number };
+  audit_log: {
+    id: Generated<number>;
+    at: number;
+    staff_id: number;
+    staff_email: string;
+    action: string;
+    kind: string;
+    item_id: number | null;
+    before: string | null;
+    after: string | null;
+  };
 }
 
 /** The tables the kept list answers are built from. */
