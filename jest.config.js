@@ -56,7 +56,11 @@ const serverProject = (displayName, store, testMatch) => ({
 });
 
 module.exports = {
-  testTimeout: 20000,
+  // CI and our own machines are shared and often busy (a first render that loads a section
+  // took over 10 s at a load of 50): a test is given two minutes, a wait 30 s (after-env-*.js),
+  // and the suites leave half of the cores to whatever else runs there.
+  testTimeout: 120_000,
+  maxWorkers: '50%',
   projects: [
     nativeProject('ios'),
     nativeProject('android'),

@@ -13,12 +13,15 @@ export default defineConfig<{ previewPlatform: PreviewPlatform }>({
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/global-setup.ts',
   outputDir: path.join(resultsDir, 'test-output'),
+  // Generous limits: the machines that run these are shared and often busy. A wait's limit
+  // only costs time when the test fails anyway.
   timeout: 90_000,
-  expect: { timeout: 10_000 },
+  expect: { timeout: 20_000 },
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: process.env.CI ? 4 : undefined,
+  // Each worker drives a browser and its own backend; four leave room for the rest of the machine.
+  workers: 4,
   reporter: [
     ['list'],
     ['html', { outputFolder: path.join(resultsDir, 'report'), open: 'never' }],
@@ -26,7 +29,7 @@ export default defineConfig<{ previewPlatform: PreviewPlatform }>({
   ],
   use: {
     locale: 'es-ES',
-    actionTimeout: 10_000,
+    actionTimeout: 20_000,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

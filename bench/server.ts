@@ -24,6 +24,8 @@ const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const VOTERS = 200;
+// BENCH_PARTS=ladder,lists,votes,copies runs only some of the four parts.
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'ladder,lists,votes,copies').split(','));
 
 // One of each list endpoint; typed lists are measured with one of their types.
 const LISTS: { name: string; path: string; bearer: boolean }[] = [
@@ -238,101 +240,118 @@ async function main(): Promise<void> {
     );
 
     // 1. The ladder: what each hook adds to the answer of one list's bytes.
-    const ports = sqlite.extra.ports as Record<string, number>;
-    const at = (port: number, p: string) => `http://127.0.0.1:${port}${p}`;
-    const steps: [string, string][] = [
-      ['plain node:http', at(ports.plain, '/')],
-      ['Fastify, no hooks', at(ports.bare, '/b')],
-      ['+ request logging', at(ports.logging, '/b')],
-      ['+ shared headers', at(ports.headers, '/b')],
-      ['+ compression check', at(ports.compression, '/b')],
-      ['app, prepared buffer', `${sqlite.base}/bench/open`],
-      ['+ token lookup', `${sqlite.base}/bench/buffer/0`],
-      ['list route', sqlite.base + LADDER_LIST.path],
-    ];
-    const ladderRuns = await alternate(
-      steps.map(
-        ([, url]) =>
-          () =>
-            load(url, sqlite.token),
-      ),
-    );
-    const perRequest = ladderRuns.map((runs) => 1e6 / median(runs.map((r) => r.rps)));
-    const full = perRequest[perRequest.length - 1];
-    console.log(`${LADDER_LIST.name}: each step adds one piece (SQLite)`);
-    console.log(
-      `${'step'.padEnd(22)} ${'req/s'.padStart(22)} ${'µs/req'.padStart(8)} ${'added'.padStart(8)} ${'share'.padStart(6)} ${'p99 ms'.padStart(12)}`,
-    );
-    steps.forEach(([name], i) => {
-      const added = i === 0 ? perRequest[0] : perRequest[i] - perRequest[i - 1];
-      console.log(
-        `${name.padEnd(22)} ${spread(ladderRuns[i].map((r) => r.rps)).padStart(22)} ${perRequest[i].toFixed(0).padStart(8)} ${added.toFixed(0).padStart(8)} ${`${((100 * added) / full).toFixed(0)}%`.padStart(6)} ${spread(ladderRuns[i].map((r) => r.p99)).padStart(12)}`,
-      );
-    });
-    const plainRps = median(ladderRuns[0].map((r) => r.rps));
-    const listRps = median(ladderRuns[ladderRuns.length - 1].map((r) => r.rps));
-    console.log(`list route / plain node:http: ${(listRps / plainRps).toFixed(2)} (goal >= 0.5)\n`);
-
-    // 2. Every list endpoint on both stores against the buffer server of the same process.
-    console.log(
-      `${'store'.padEnd(11)} ${'list'.padEnd(18)} ${'route req/s'.padStart(22)} ${'buffer req/s'.padStart(22)} ${'ratio'.padStart(17)} ${'route p99 ms'.padStart(13)} ${'buffer p99'.padStart(11)} failed`,
-    );
-    const worst = { ratio: Infinity, p99: 0 };
-    for (const store of stores) {
-      for (const [i, list] of LISTS.entries()) {
-        const [r, b] = await alternate([
-          () => load(store.base + list.path, store.token),
-          () => load(`${store.base}/bench/buffer/${i}`, store.token),
-        ]);
-        const ratios = r.map((x, k) => x.rps / b[k].rps);
-        const bad = [...r, ...b].reduce((s, x) => s + x.bad, 0);
-        worst.ratio = Math.min(worst.ratio, median(ratios));
-        worst.p99 = Math.max(worst.p99, median(r.map((x) => x.p99)));
-        console.log(
-          `${store.name.padEnd(11)} ${list.name.padEnd(18)} ${spread(r.map((x) => x.rps)).padStart(22)} ${spread(b.map((x) => x.rps)).padStart(22)} ${spread(ratios, 2).padStart(17)} ${spread(r.map((x) => x.p99)).padStart(13)} ${spread(b.map((x) => x.p99)).padStart(11)} ${String(bad).padStart(6)}`,
-        );
-      }
+    if (PARTS.has('ladder')) await ladderPart(sqlite);
+    if (PARTS.has('lists')) await listsPart(stores);
+    if (PARTS.has('votes')) await votesPart(stores);
+    if (PARTS.has('copies')) {
+      const second = await forkBackend(__filename, 'bench-pg-2', { TORVENIA_DATABASE_URL: pgUrl });
+      children.push(second.child);
+      await copiesPart(postgres, second);
     }
-    console.log(
-      `lowest median ratio ${worst.ratio.toFixed(2)} (goal >= 0.5); highest median route p99 ${worst.p99} ms (goal < 20)\n`,
-    );
-
-    // 3. Votes: 200 visitors voting for three burgers as fast as 50 connections send.
-    const [sv, pv] = await alternate(
-      stores.map((s) => () => voteBurst(s.base, s.extra.voteTokens as string[])),
-    );
-    for (const [store, runs] of [
-      ['SQLite', sv],
-      ['PostgreSQL', pv],
-    ] as const) {
-      console.log(
-        `votes ${store.padEnd(11)} votes/s ${spread(runs.map((x) => x.rps)).padStart(22)}   p99 ms ${spread(runs.map((x) => x.p99)).padStart(12)}   failed ${runs.reduce((s, x) => s + x.bad, 0)}`,
-      );
-    }
-
-    // 4. Two copies on one PostgreSQL database against one, 50 connections each.
-    const second = await forkBackend(__filename, 'bench-pg-2', { TORVENIA_DATABASE_URL: pgUrl });
-    children.push(second.child);
-    const list = LISTS[0].path;
-    const [one, two] = await alternate([
-      () => load(postgres.base + list, postgres.token),
-      async () => {
-        const [a, b] = await Promise.all([
-          load(postgres.base + list, postgres.token),
-          load(second.base + list, second.token),
-        ]);
-        return { rps: a.rps + b.rps, p99: Math.max(a.p99, b.p99), bad: a.bad + b.bad };
-      },
-    ]);
-    const gains = two.map((t, k) => t.rps / one[k].rps);
-    console.log(
-      `\n${LISTS[0].name} on PostgreSQL: one copy ${spread(one.map((x) => x.rps))} req/s, two copies ${spread(two.map((x) => x.rps))} req/s, two / one ${spread(gains, 2)} (goal >= 1.6)`,
-    );
   } finally {
     for (const child of children) child.kill('SIGTERM');
     await new Promise((r) => setTimeout(r, 500));
     cluster.stop();
   }
+}
+
+type Backend = Awaited<ReturnType<typeof forkBackend>>;
+
+async function ladderPart(sqlite: Backend): Promise<void> {
+  const ports = sqlite.extra.ports as Record<string, number>;
+  const at = (port: number, p: string) => `http://127.0.0.1:${port}${p}`;
+  const steps: [string, string][] = [
+    ['plain node:http', at(ports.plain, '/')],
+    ['Fastify, no hooks', at(ports.bare, '/b')],
+    ['+ request logging', at(ports.logging, '/b')],
+    ['+ shared headers', at(ports.headers, '/b')],
+    ['+ compression check', at(ports.compression, '/b')],
+    ['app, prepared buffer', `${sqlite.base}/bench/open`],
+    ['+ token lookup', `${sqlite.base}/bench/buffer/0`],
+    ['list route', sqlite.base + LADDER_LIST.path],
+  ];
+  const ladderRuns = await alternate(
+    steps.map(
+      ([, url]) =>
+        () =>
+          load(url, sqlite.token),
+    ),
+  );
+  const perRequest = ladderRuns.map((runs) => 1e6 / median(runs.map((r) => r.rps)));
+  const full = perRequest[perRequest.length - 1];
+  console.log(`${LADDER_LIST.name}: each step adds one piece (SQLite)`);
+  console.log(
+    `${'step'.padEnd(22)} ${'req/s'.padStart(22)} ${'µs/req'.padStart(8)} ${'added'.padStart(8)} ${'share'.padStart(6)} ${'p99 ms'.padStart(12)}`,
+  );
+  steps.forEach(([name], i) => {
+    const added = i === 0 ? perRequest[0] : perRequest[i] - perRequest[i - 1];
+    console.log(
+      `${name.padEnd(22)} ${spread(ladderRuns[i].map((r) => r.rps)).padStart(22)} ${perRequest[i].toFixed(0).padStart(8)} ${added.toFixed(0).padStart(8)} ${`${((100 * added) / full).toFixed(0)}%`.padStart(6)} ${spread(ladderRuns[i].map((r) => r.p99)).padStart(12)}`,
+    );
+  });
+  const plainRps = median(ladderRuns[0].map((r) => r.rps));
+  const listRps = median(ladderRuns[ladderRuns.length - 1].map((r) => r.rps));
+  console.log(`list route / plain node:http: ${(listRps / plainRps).toFixed(2)} (goal >= 0.5)\n`);
+}
+
+// 2. Every list endpoint on both stores against the buffer server of the same process.
+async function listsPart(stores: (Backend & { name: string })[]): Promise<void> {
+  console.log(
+    `${'store'.padEnd(11)} ${'list'.padEnd(18)} ${'route req/s'.padStart(22)} ${'buffer req/s'.padStart(22)} ${'ratio'.padStart(17)} ${'route p99 ms'.padStart(13)} ${'buffer p99'.padStart(11)} failed`,
+  );
+  const worst = { ratio: Infinity, p99: 0 };
+  for (const store of stores) {
+    for (const [i, list] of LISTS.entries()) {
+      const [r, b] = await alternate([
+        () => load(store.base + list.path, store.token),
+        () => load(`${store.base}/bench/buffer/${i}`, store.token),
+      ]);
+      const ratios = r.map((x, k) => x.rps / b[k].rps);
+      const bad = [...r, ...b].reduce((s, x) => s + x.bad, 0);
+      worst.ratio = Math.min(worst.ratio, median(ratios));
+      worst.p99 = Math.max(worst.p99, median(r.map((x) => x.p99)));
+      console.log(
+        `${store.name.padEnd(11)} ${list.name.padEnd(18)} ${spread(r.map((x) => x.rps)).padStart(22)} ${spread(b.map((x) => x.rps)).padStart(22)} ${spread(ratios, 2).padStart(17)} ${spread(r.map((x) => x.p99)).padStart(13)} ${spread(b.map((x) => x.p99)).padStart(11)} ${String(bad).padStart(6)}`,
+      );
+    }
+  }
+  console.log(
+    `lowest median ratio ${worst.ratio.toFixed(2)} (goal >= 0.5); highest median route p99 ${worst.p99} ms (goal < 20)\n`,
+  );
+}
+
+// 3. Votes: 200 visitors voting for three burgers as fast as 50 connections send.
+async function votesPart(stores: (Backend & { name: string })[]): Promise<void> {
+  const [sv, pv] = await alternate(
+    stores.map((s) => () => voteBurst(s.base, s.extra.voteTokens as string[])),
+  );
+  for (const [store, runs] of [
+    ['SQLite', sv],
+    ['PostgreSQL', pv],
+  ] as const) {
+    console.log(
+      `votes ${store.padEnd(11)} votes/s ${spread(runs.map((x) => x.rps)).padStart(22)}   p99 ms ${spread(runs.map((x) => x.p99)).padStart(12)}   failed ${runs.reduce((s, x) => s + x.bad, 0)}`,
+    );
+  }
+}
+
+// 4. Two copies on one PostgreSQL database against one, 50 connections each.
+async function copiesPart(postgres: Backend, second: Backend): Promise<void> {
+  const list = LISTS[0].path;
+  const [one, two] = await alternate([
+    () => load(postgres.base + list, postgres.token),
+    async () => {
+      const [a, b] = await Promise.all([
+        load(postgres.base + list, postgres.token),
+        load(second.base + list, second.token),
+      ]);
+      return { rps: a.rps + b.rps, p99: Math.max(a.p99, b.p99), bad: a.bad + b.bad };
+    },
+  ]);
+  const gains = two.map((t, k) => t.rps / one[k].rps);
+  console.log(
+    `\n${LISTS[0].name} on PostgreSQL: one copy ${spread(one.map((x) => x.rps))} req/s, two copies ${spread(two.map((x) => x.rps))} req/s, two / one ${spread(gains, 2)} (goal >= 1.6)`,
+  );
 }
 
 if (process.env.BENCH_ROLE === 'server') {

@@ -4,6 +4,7 @@ import { signInAsDemo } from './support/app';
 import { backendFaults, type Fault } from './support/faults';
 import { texts } from '../src/shared/texts';
 import { expect, test } from './support/fixtures';
+import { expectGivesUpAfter, stillSpinning, stopPageClock } from './support/page_clock';
 
 const PATH = /\/api\/calendario\/ultima_calendario$/;
 const FAILURE = texts.failurePlain;
@@ -52,11 +53,13 @@ test('an entry whose "direccion" is null fails the whole calendar', async ({
 });
 
 test('a calendar that never answers gives up after 10 seconds', async ({ page, faults }) => {
-  test.slow();
   await faults.inject(PATH, { kind: 'hang' });
-  const opened = Date.now();
+  const sent = page.waitForRequest(PATH);
+  await stopPageClock(page);
   await openCalendar(page);
-  await expect(page.getByRole('progressbar')).toBeVisible();
-  await expect(page.getByText(FAILURE, { exact: true })).toBeVisible({ timeout: 15_000 });
-  expect(Date.now() - opened).toBeGreaterThanOrEqual(9_500);
+  await sent;
+  await expectGivesUpAfter(page, 10_000, {
+    waiting: stillSpinning(page),
+    gaveUp: () => expect(page.getByText(FAILURE, { exact: true })).toBeVisible(),
+  });
 });

@@ -3,6 +3,7 @@ import { toastsShown } from './support/app_state';
 import { backendFaults, type Fault } from './support/faults';
 import { texts } from '../src/shared/texts';
 import { expect, test } from './support/fixtures';
+import { expectGivesUpAfter, stillSpinning, stopPageClock } from './support/page_clock';
 import { COFFEE_LIST, shownText } from './roads/coffee';
 
 const LIST = /\/api\/auth\/cafe\/todos$/;
@@ -46,12 +47,18 @@ test('a backend that never answers gives one "Sin servicio" card after 10 s, whi
 }) => {
   guard.allowFailedRequest(/\/api\/cafe\/0$/, 'the backend has no place 0');
   await faults.inject(LIST, { kind: 'hang' });
+  const sent = page.waitForRequest(LIST);
+  await stopPageClock(page);
   await button(page, 'Ruta del café').click();
-  const started = Date.now();
-  await expect(page.getByRole('progressbar')).toBeVisible();
+  await sent;
   const card = button(page, 'Sin servicio');
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  expect(Date.now() - started).toBeGreaterThanOrEqual(9_000);
+  await expectGivesUpAfter(page, 10_000, {
+    waiting: async () => {
+      await expect(page.getByRole('progressbar')).toBeVisible();
+      await expect(card).toHaveCount(0);
+    },
+    gaveUp: () => expect(card).toBeVisible(),
+  });
   await expect(card).toHaveCount(1);
   await expect(paymentLines(page)).toHaveText(['No tiene pagos digitales']);
   expect(await toastsShown(page)).toEqual([]);
@@ -75,9 +82,13 @@ test('a place that never answers shows its placeholder after 7 s', async ({
     .getByRole('button')
     .filter({ has: paymentLines(page) })
     .first();
+  const sent = page.waitForRequest(PLACE);
+  await stopPageClock(page);
   await first.click();
-  await expect(shownText(page, 'No se logró acceder a la red')).toBeVisible({
-    timeout: 12_000,
+  await sent;
+  await expectGivesUpAfter(page, 7_000, {
+    waiting: stillSpinning(page),
+    gaveUp: () => expect(shownText(page, 'No se logró acceder a la red')).toBeVisible(),
   });
   await expect(page.getByRole('heading', { name: 'Sin servicio' })).toBeVisible();
   await expect(

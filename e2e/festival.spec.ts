@@ -18,6 +18,7 @@ import { repoRoot, resultsDir } from './support/builds';
 import { chromiumArgs, chromiumPath, runningAsRoot } from './support/chromium';
 import { backendFaults, type Fault } from './support/faults';
 import { expect, test } from './support/fixtures';
+import { expectShownWhole } from './support/entrances';
 
 // The burger whose QR code the fake camera films: its code is its id.
 const FILMED = 3;
@@ -82,8 +83,8 @@ async function openFestival(page: Page) {
   // No screen opens the festival menu: its address does, over the home screen.
   await page.goto('/Hamburguesa_page');
   await expect(button(page, 'Votar')).toBeVisible();
-  // Both buttons have come in: the second starts after 1.3 s and takes 0.8 s.
-  await page.waitForTimeout(2_300);
+  // Both buttons have come in (the second starts after 1.3 s and takes 0.8 s).
+  await expectShownWhole(page, ['Restaurantes participantes', 'Votar']);
 }
 
 /** What the backend lists, read by the test itself with the visitor's token. */
@@ -137,6 +138,11 @@ test('the festival: menu, burgers, a burger and its route; voting by scanning it
       burgers.map((b) => b.restaurante),
     );
     await expect(page.getByRole('tab', { name: 'Hamburguesas participantes' })).toBeVisible();
+    // The list starts at 30 % of the screen height; the first card keeps its 8-point margin.
+    const first = await button(page, burgers[0].restaurante).boundingBox();
+    const { height } = page.viewportSize()!;
+    expect(first!.y - height * 0.3).toBeGreaterThanOrEqual(0);
+    expect(first!.y - height * 0.3).toBeLessThan(12);
     await screens.visit('participating burgers');
   });
 

@@ -3,6 +3,7 @@ import { backendFaults, type Fault } from './support/faults';
 import { shownText } from './roads/history';
 import { texts } from '../src/shared/texts';
 import { expect, test } from './support/fixtures';
+import { expectGivesUpAfter, stillSpinning, stopPageClock } from './support/page_clock';
 import type { Page } from '@playwright/test';
 
 const HISTORIA = /\/api\/historia\/ultima_historia$/;
@@ -12,9 +13,10 @@ test.beforeEach(async ({ page }) => {
   await signInAsDemo(page);
 });
 
-async function openOurHistory(page: Page) {
+async function openOurHistory(page: Page, beforeTap = async () => {}) {
   await page.getByRole('button', { name: 'Historia y Cultura', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Historia y Cultura' })).toBeVisible();
+  await beforeTap();
   await button(page, 'Nuestra historia').click();
 }
 
@@ -39,13 +41,11 @@ for (const { name, fault } of backendFaults) {
 test('our history gives up on a silent backend after 10 s', async ({ page, faults, screens }) => {
   await faults.inject(HISTORIA, { kind: 'hang' });
   const sent = page.waitForRequest(HISTORIA);
-  await openOurHistory(page);
+  await openOurHistory(page, () => stopPageClock(page));
   await sent;
-  const started = Date.now();
-  await expect(page.getByRole('progressbar')).toBeVisible();
-  await expect(shownText(page, FAILURE)).toBeVisible({ timeout: 15_000 });
-  const waited = Date.now() - started;
-  expect(waited).toBeGreaterThan(9_000);
-  expect(waited).toBeLessThan(13_000);
+  await expectGivesUpAfter(page, 10_000, {
+    waiting: stillSpinning(page),
+    gaveUp: () => expect(shownText(page, FAILURE)).toBeVisible(),
+  });
   await screens.visit('our history after the time-out');
 });

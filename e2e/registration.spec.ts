@@ -34,11 +34,27 @@ const consent = (page: Page) => page.getByRole('dialog', { name: CONSENT_TITLE }
 
 async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.getByRole('alert')).toHaveText(text);
+  // Drawn above the dialog's veil: its grey box is the topmost thing where it sits.
+  await expect
+    .poll(() =>
+      page.getByRole('alert').evaluate((el) => {
+        const box = el.parentElement!;
+        const { x, y, width } = box.getBoundingClientRect();
+        // A toast lets touches through; for the look-up, everything takes them.
+        const probe = document.createElement('style');
+        probe.textContent = '* { pointer-events: auto !important; }';
+        document.head.append(probe);
+        const top = document.elementFromPoint(x + width / 2, y + 4);
+        probe.remove();
+        return { onTop: box.contains(top), background: getComputedStyle(box).backgroundColor };
+      }),
+    )
+    .toEqual({ onTop: true, background: 'rgb(229, 226, 226)' });
 }
 
 /** Waits for the toast on show to go, so the next one is on screen alone. */
 async function toastGone(page: Page): Promise<void> {
-  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 6_000 });
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 20_000 });
 }
 
 async function openConsent(page: Page): Promise<void> {

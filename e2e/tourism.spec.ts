@@ -3,15 +3,17 @@ import { button, signInAsDemo } from './support/app';
 import { toastsShown } from './support/app_state';
 import { backendFaults } from './support/faults';
 import { expect, test } from './support/fixtures';
+import { expectGivesUpAfter, stillSpinning, stopPageClock } from './support/page_clock';
 import { TOURISM_KINDS, expectTourismMenu, placesPath } from './roads/tourism';
 
 const PLACES = /\/api\/senderismo\/mostrar_tipo_turismo\/\d+$/;
 const GLAMPING = TOURISM_KINDS[3];
 
-async function openGlamping(page: Page) {
+async function openGlamping(page: Page, beforeTap = async () => {}) {
   await button(page, 'Servicios Turísticos').click();
   await expectTourismMenu(page);
   await button(page, GLAMPING.title).scrollIntoViewIfNeeded();
+  await beforeTap();
   await button(page, GLAMPING.title).click();
   await expect(page.getByRole('heading', { name: GLAMPING.title })).toBeVisible();
 }
@@ -49,12 +51,13 @@ test.describe('the places of a kind under backend faults', () => {
   test('a backend that never answers is given up after 8 s', async ({ page, faults, requests }) => {
     await faults.inject(PLACES, { kind: 'hang' });
     const mark = requests.mark();
-    await openGlamping(page);
-    const asked = Date.now();
-    await page.waitForTimeout(6_000);
-    await expect(page.getByRole('progressbar')).toBeVisible();
-    await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 6_000 });
-    expect(Date.now() - asked).toBeGreaterThanOrEqual(7_000);
+    const sent = page.waitForRequest(PLACES);
+    await openGlamping(page, () => stopPageClock(page));
+    await sent;
+    await expectGivesUpAfter(page, 8_000, {
+      waiting: stillSpinning(page),
+      gaveUp: () => expect(page.getByRole('progressbar')).toHaveCount(0),
+    });
     await expectEmptyList(page);
     await requests.expectSince(mark, [{ method: 'GET', path: placesPath(GLAMPING.tipo) }]);
   });
@@ -69,10 +72,12 @@ test('the icon font comes with the places, never with the first screens', async 
   page.on('request', (r) => {
     if (/\.(ttf|otf|woff2?)$/.test(new URL(r.url()).pathname)) fonts.push(r.url());
   });
-  // The glyph map is the bulk of the icon font's code; its first name marks it.
+  // The icon set's code names its font family.
   const carriesGlyphMap = async (list: Response[]) =>
-    (await Promise.all(list.map(async (r) => (await r.text()).includes('"500px"')))).some(Boolean);
-  const iconFont = () => fonts.filter((url) => url.includes('FontAwesome5'));
+    (await Promise.all(list.map(async (r) => (await r.text()).includes('torvenia-fa-solid')))).some(
+      Boolean,
+    );
+  const iconFont = () => fonts.filter((url) => /fa_(solid|brands)/.test(url));
 
   await signInAsDemo(page);
   await button(page, 'Servicios Turísticos').click();

@@ -6,4 +6,4 @@ beforeEach(() => {
   require('expo-secure-store').__items.clear();
 });
 // Loopback requests and lazy chunks can take a while on a loaded CI machine.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 30_000 });

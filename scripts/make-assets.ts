@@ -1060,15 +1060,20 @@ function heritageScene(): string {
   );
 }
 
-function festivalBackground(drawing: string, lines: string[]): string {
+/**
+ * The festival's backdrop: rays, confetti, the drawing in a disc and the title under it.
+ * `high` keeps disc and title within the top 28 %, for a page whose content starts at 30 %.
+ */
+function festivalBackground(drawing: string, lines: string[], { high = false } = {}): string {
   const W = 720;
   const H = 1280;
+  const medal = high ? { y: 136, r: 100 } : { y: 224, r: 140 };
   const rays = Array.from({ length: 12 }, (_, i) => {
     const a0 = (i * 30 * Math.PI) / 180;
     const a1 = ((i * 30 + 12) * Math.PI) / 180;
     const p = (a: number) =>
-      `${(360 + 520 * Math.cos(a)).toFixed(1)} ${(224 + 520 * Math.sin(a)).toFixed(1)}`;
-    return `M360 224 L${p(a0)} L${p(a1)} Z`;
+      `${(360 + 520 * Math.cos(a)).toFixed(1)} ${(medal.y + 520 * Math.sin(a)).toFixed(1)}`;
+    return `M360 ${medal.y} L${p(a0)} L${p(a1)} Z`;
   }).join(' ');
   const confetti: [number, number, number, string][] = [
     [120, 150, 20, C.sun],
@@ -1083,10 +1088,10 @@ function festivalBackground(drawing: string, lines: string[]): string {
   const title = textBlock({
     lines,
     x: W / 2,
-    cy: 446,
+    cy: high ? 300 : 446,
     maxWidth: 560,
-    maxHeight: 110,
-    maxSize: 56,
+    maxHeight: high ? 96 : 110,
+    maxSize: high ? 50 : 56,
     anchor: 'middle',
     fill: C.white,
     shadowColour: C.night,
@@ -1102,11 +1107,11 @@ function festivalBackground(drawing: string, lines: string[]): string {
             `<rect x="${x - 9}" y="${y - 4}" width="18" height="8" rx="3" fill="${c}" opacity=".8" transform="rotate(${a} ${x} ${y})"/>`,
         )
         .join('') +
-      disc(360, 224, 140) +
-      `<circle cx="360" cy="224" r="140" fill="none" stroke="#FFFFFF" stroke-width="5" opacity=".35"/>` +
-      place(drawing, 360, 224, 1.02) +
+      disc(360, medal.y, medal.r) +
+      `<circle cx="360" cy="${medal.y}" r="${medal.r}" fill="none" stroke="#FFFFFF" stroke-width="5" opacity=".35"/>` +
+      place(drawing, 360, medal.y, (1.02 * medal.r) / 140) +
       title.svg +
-      `<rect x="${W / 2 - 40}" y="${(title.bottom + 22).toFixed(1)}" width="80" height="10" rx="5" fill="${C.coral}"/>`,
+      `<rect x="${W / 2 - 40}" y="${(title.bottom + (high ? 12 : 22)).toFixed(1)}" width="80" height="10" rx="5" fill="${C.coral}"/>`,
   );
 }
 
@@ -1649,7 +1654,9 @@ const ASSETS: Record<string, { make: Maker; use: string }> = {
 
   // Burger festival
   'assets/BurguerFestival/fondo_participa-24.png': {
-    make: png(() => festivalBackground(art.burger(), ['Festival de la', 'Hamburguesa'])),
+    make: png(() =>
+      festivalBackground(art.burger(), ['Festival de la', 'Hamburguesa'], { high: true }),
+    ),
     use: 'festival menu background, cover',
   },
   'assets/BurguerFestival/fondo_vota-27.png': {

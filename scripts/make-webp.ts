@@ -1,5 +1,5 @@
 /**
- * Writes a WebP beside each full-screen picture, for the web build; the phones keep the PNGs.
+ * Writes a WebP beside each full-screen picture, which the app shows (the PNGs are the sources).
  * Encoded by Chromium, which the browser tests need anyway.
  *
  *   npx tsx scripts/make-webp.ts      after scripts/make-assets.ts changed one of them

@@ -185,6 +185,23 @@ function windows(
   return out;
 }
 
+function bean(r: Rand, x: number, y: number, rx: number, ry: number, fill = '#5b3a1e'): string {
+  return `<ellipse cx="${f(x)}" cy="${f(y)}" rx="${rx}" ry="${ry}" fill="${fill}" transform="rotate(${f(r() * 180)} ${f(x)} ${f(y)})"/>`;
+}
+
+/** Coffee beans strewn over a box. */
+function scatteredBeans(
+  r: Rand,
+  n: number,
+  [x0, x1]: [number, number],
+  [y0, y1]: [number, number],
+  [rx, ry]: [number, number],
+): string {
+  let out = '';
+  for (let i = 0; i < n; i++) out += bean(r, between(r, x0, x1), between(r, y0, y1), rx, ry);
+  return out;
+}
+
 const SCENES: Record<Scene, (r: Rand, p: Palette, index: number) => string> = {
   fachada(r, p) {
     const x = between(r, 70, 130);
@@ -273,12 +290,7 @@ ${foods.slice(0, 3 + Math.floor(r() * 3)).join('')}
 <g transform="translate(${f(between(r, 360, 390))} 150)"><rect x="0" y="30" width="60" height="75" fill="${p.second}"/>${[8, 18, 28, 38, 48].map((x) => `<rect x="${x}" y="${f(5 + r() * 10)}" width="7" height="40" fill="#ffd166"/>`).join('')}</g>`;
   },
   taza(r, p) {
-    let beans = '';
-    for (let i = 0; i < 7; i++) {
-      const x = between(r, 40, 440);
-      const y = between(r, 250, 300);
-      beans += `<ellipse cx="${f(x)}" cy="${f(y)}" rx="11" ry="7" fill="#5b3a1e" transform="rotate(${f(r() * 180)} ${f(x)} ${f(y)})"/>`;
-    }
+    const beans = scatteredBeans(r, 7, [40, 440], [250, 300], [11, 7]);
     return `<rect width="${W}" height="${H}" fill="${p.sky[1]}"/><rect y="230" width="${W}" height="90" fill="#a47148"/>
 <ellipse cx="240" cy="238" rx="120" ry="22" fill="#f7f7f7" stroke="#d0d0d0" stroke-width="2"/>
 <path d="M160 130 L320 130 L305 225 Q240 245 175 225 Z" fill="${p.main}" stroke="${p.dark}" stroke-width="3"/>
@@ -302,10 +314,7 @@ ${foods.slice(0, 3 + Math.floor(r() * 3)).join('')}
 <path d="M${f(riverX)} 218 C${f(riverX - 60)} 260, ${f(riverX + 80)} 280, ${f(riverX - 20)} 320 L${f(riverX + 60)} 320 C${f(riverX + 140)} 280, ${f(riverX + 10)} 250, ${f(riverX + 20)} 218 Z" fill="#7ec8e3"/>${trees}`;
   },
   monumento(r, p) {
-    const obelisk = r() < 0.5;
-    const figure = obelisk
-      ? `<path d="M225 245 L232 80 L240 62 L248 80 L255 245 Z" fill="${p.light}" stroke="${p.dark}" stroke-width="3"/>`
-      : `<circle cx="240" cy="92" r="16" fill="#a97142"/><path d="M222 110 L258 110 L262 185 L218 185 Z" fill="#a97142"/><rect x="222" y="185" width="14" height="45" fill="#a97142"/><rect x="244" y="185" width="14" height="45" fill="#a97142"/><path d="M258 120 L290 150" stroke="#a97142" stroke-width="10"/>`;
+    const figure = `<path d="M225 245 L232 80 L240 62 L248 80 L255 245 Z" fill="${p.light}" stroke="${p.dark}" stroke-width="3"/>`;
     let tiles = '';
     for (let x = 0; x < W; x += 32)
       tiles += `<line x1="${x}" y1="250" x2="${x - 40}" y2="320" stroke="${p.dark}" stroke-width="1" opacity="0.3"/>`;
@@ -322,18 +331,6 @@ ${tree(70, 255, 100, p.ground)}${tree(410, 255, 90, p.ground)}`;
 ${hat ? `<rect x="190" y="78" width="100" height="12" rx="5" fill="${p.dark}"/><rect x="210" y="45" width="60" height="38" rx="6" fill="${p.dark}"/>` : `<path d="M198 125 Q200 82 240 84 Q280 82 282 125 Q270 100 240 100 Q210 100 198 125 Z" fill="#5b3a1e"/>`}
 <path d="M225 195 L240 215 L255 195" fill="${p.light}"/>
 <circle cx="${f(between(r, 60, 100))}" cy="60" r="10" fill="${p.main}" opacity="0.7"/>`;
-  },
-  emblema(r, p, index) {
-    if (index % 2 === 1) {
-      return `${sky(p)}<rect y="260" width="${W}" height="60" fill="${p.ground}"/><rect x="118" y="40" width="8" height="230" fill="#6b4226"/>
-<path d="M126 50 Q220 35 330 55 L330 95 Q220 75 126 90 Z" fill="#2e8b57"/><path d="M126 90 Q220 75 330 95 L330 135 Q220 115 126 130 Z" fill="#ffffff"/>
-<path d="M126 130 Q220 115 330 135 L330 175 Q220 155 126 170 Z" fill="#1e6fb8"/>${clouds(r)}`;
-    }
-    return `<rect width="${W}" height="${H}" fill="${p.sky[1]}"/><circle cx="240" cy="155" r="140" fill="${p.sky[0]}" opacity="0.5"/>
-<path d="M160 50 L320 50 L320 160 Q320 240 240 275 Q160 240 160 160 Z" fill="${p.light}" stroke="${p.dark}" stroke-width="5"/>
-<path d="M160 50 L240 50 L240 160 L160 160 Z" fill="#2e8b57"/><path d="M240 160 L320 160 L320 165 Q318 240 240 275 Z" fill="#1e6fb8"/>
-<circle cx="280" cy="105" r="22" fill="${p.main}"/><path d="M190 230 Q240 200 220 180" stroke="${p.second}" stroke-width="6" fill="none"/>
-<path d="M130 270 Q240 310 350 270" stroke="${p.accent}" stroke-width="14" fill="none"/>`;
   },
   fiesta(r, p) {
     let flags = '';
@@ -394,6 +391,175 @@ ${mountains(r, { ...p, dark: '#0f1a3a', ground: '#2b4570' }, 210)}<rect y="208" 
 <path d="M${f(cx - 40)} 255 L${f(cx)} 140 L${f(cx + 40)} 255" stroke="${p.dark}" stroke-width="6" fill="none"/>
 <path d="M300 255 L300 150 L330 150 Q420 170 440 255" fill="none" stroke="${p.second}" stroke-width="10"/><rect x="290" y="140" width="50" height="12" fill="${p.accent}"/>
 ${tree(460, 255, 60, p.accent)}`;
+  },
+  bandera(r, p) {
+    return `${sky(p)}${clouds(r)}<rect y="260" width="${W}" height="60" fill="${p.ground}"/><rect x="118" y="40" width="8" height="230" fill="#6b4226"/><circle cx="122" cy="38" r="7" fill="${p.main}"/>
+<path d="M126 50 Q220 35 330 55 L330 95 Q220 75 126 90 Z" fill="#2e8b57"/><path d="M126 90 Q220 75 330 95 L330 135 Q220 115 126 130 Z" fill="#ffffff"/>
+<path d="M126 130 Q220 115 330 135 L330 175 Q220 155 126 170 Z" fill="#1e6fb8"/>`;
+  },
+  escudo(_r, p) {
+    // Quartered: the mule, the coffee branch, the stone bridge and the bell, under the motto.
+    const mule = `<g fill="#6b4226"><ellipse cx="200" cy="92" rx="26" ry="13"/><rect x="180" y="98" width="6" height="22"/><rect x="212" y="98" width="6" height="22"/><path d="M222 86 L238 70 L244 76 L230 94 Z"/><path d="M236 70 L240 60 L244 70 Z"/></g><rect x="188" y="76" width="22" height="10" fill="${p.second}"/>`;
+    const branch = `<path d="M262 120 Q282 95 305 70" stroke="#2e6b30" stroke-width="4" fill="none"/>${[
+      [272, 104],
+      [286, 90],
+      [298, 78],
+    ]
+      .map(
+        ([x, y]) =>
+          `<ellipse cx="${x - 9}" cy="${y - 4}" rx="9" ry="4" fill="#3f9142"/><circle cx="${x + 6}" cy="${y + 4}" r="5" fill="#c0392b"/>`,
+      )
+      .join('')}`;
+    const bridge = `<path d="M172 200 L172 178 Q200 150 228 178 L228 200 Z" fill="#a89f91" stroke="${p.dark}" stroke-width="2"/><path d="M180 200 Q200 172 220 200 Z" fill="#7ec8e3"/>`;
+    const bell = `<path d="M276 150 Q276 176 266 188 L306 188 Q296 176 296 150 Q286 140 276 150 Z" fill="#d4a017" stroke="${p.dark}" stroke-width="2"/><circle cx="286" cy="192" r="5" fill="#d4a017"/>`;
+    return `<rect width="${W}" height="${H}" fill="${p.sky[1]}"/><circle cx="240" cy="150" r="140" fill="${p.sky[0]}" opacity="0.5"/>
+<path d="M160 45 L320 45 L320 155 Q320 235 240 268 Q160 235 160 155 Z" fill="${p.light}" stroke="${p.dark}" stroke-width="5"/>
+<path d="M240 45 L240 262 M160 135 L320 135" stroke="${p.dark}" stroke-width="3"/>${mule}${branch}${bridge}${bell}
+<path d="M118 262 Q240 300 362 262 L352 282 Q240 316 128 282 Z" fill="${p.accent}"/>`;
+  },
+  himno(r, p) {
+    let lines = '';
+    for (let s = 0; s < 3; s++)
+      for (let l = 0; l < 5; l++)
+        lines += `<line x1="70" y1="${60 + s * 60 + l * 8}" x2="300" y2="${60 + s * 60 + l * 8}" stroke="${p.dark}" stroke-width="1.5"/>`;
+    let notes = '';
+    for (let s = 0; s < 3; s++)
+      for (let n = 0; n < 6; n++) {
+        const x = 100 + n * 33;
+        const y = 60 + s * 60 + Math.floor(r() * 5) * 8;
+        notes += `<ellipse cx="${x}" cy="${y}" rx="6" ry="4.5" fill="${p.dark}" transform="rotate(-20 ${x} ${y})"/><line x1="${x + 5}" y1="${y}" x2="${x + 5}" y2="${y - 26}" stroke="${p.dark}" stroke-width="2"/>`;
+      }
+    return `<rect width="${W}" height="${H}" fill="${p.sky[0]}"/>
+<rect x="55" y="35" width="260" height="200" fill="#fffdf4" stroke="${p.dark}" stroke-width="2" transform="rotate(-3 185 135)"/>
+<g transform="rotate(-3 185 135)">${lines}${notes}</g>
+<g transform="rotate(25 380 150)"><ellipse cx="380" cy="200" rx="42" ry="50" fill="#c07a3a" stroke="${p.dark}" stroke-width="2"/><circle cx="380" cy="190" r="12" fill="${p.dark}"/><rect x="374" y="40" width="12" height="120" fill="#7a4a20"/>${[0, 1, 2, 3].map((i) => `<line x1="${376 + i * 3}" y1="45" x2="${376 + i * 3}" y2="235" stroke="#eeeeee" stroke-width="1"/>`).join('')}</g>`;
+  },
+  guayacan(r, p) {
+    let blossoms = '';
+    for (let i = 0; i < 70; i++) {
+      const a = r() * Math.PI * 2;
+      const d = Math.sqrt(r()) * 105;
+      blossoms += `<circle cx="${f(240 + Math.cos(a) * d * 1.3)}" cy="${f(115 + Math.sin(a) * d * 0.75)}" r="${f(between(r, 9, 16))}" fill="${['#ffd400', '#f7c600', '#ffe45c'][i % 3]}"/>`;
+    }
+    let fallen = '';
+    for (let i = 0; i < 25; i++)
+      fallen += `<circle cx="${f(between(r, 120, 360))}" cy="${f(between(r, 250, 265))}" r="4" fill="#ffd400"/>`;
+    return `${sky(p)}${mountains(r, p, 245)}<rect y="245" width="${W}" height="75" fill="${p.ground}"/>
+<path d="M232 250 L236 170 L210 130 M236 170 L262 125 M236 190 L200 160" stroke="#5b3a1e" stroke-width="12" fill="none" stroke-linecap="round"/>${blossoms}${fallen}`;
+  },
+  arriero(r, p) {
+    // A muleteer in hat and poncho leading his loaded mule, in bronze on a stone plinth.
+    const bronze = '#8c6239';
+    return `${sky(p)}${sun(r, p)}${clouds(r)}<rect y="250" width="${W}" height="70" fill="#d6c7a1"/>
+<rect x="130" y="218" width="220" height="36" fill="#b9b2a6" stroke="${p.dark}" stroke-width="2"/><rect x="115" y="250" width="250" height="12" fill="#a39d92"/>
+<g fill="${bronze}"><circle cx="170" cy="98" r="13"/><rect x="146" y="82" width="48" height="6" rx="3"/><rect x="160" y="66" width="22" height="18" rx="4"/>
+<path d="M150 112 L190 112 L198 165 L142 165 Z"/><rect x="152" y="163" width="12" height="55"/><rect x="178" y="163" width="12" height="55"/>
+<path d="M192 125 L232 140" stroke="${bronze}" stroke-width="8"/>
+<ellipse cx="280" cy="160" rx="58" ry="26"/><rect x="236" y="170" width="11" height="48"/><rect x="256" y="172" width="11" height="46"/><rect x="298" y="172" width="11" height="46"/><rect x="318" y="170" width="11" height="48"/>
+<path d="M228 150 L238 118 L252 124 L246 160 Z"/><path d="M236 120 L232 100 L242 114 Z"/><path d="M330 150 Q348 165 342 190" stroke="${bronze}" stroke-width="5" fill="none"/></g>
+<rect x="258" y="120" width="44" height="22" rx="4" fill="#6b4a2b"/><rect x="266" y="108" width="30" height="14" rx="3" fill="#5a3d22"/>
+<path d="M232 140 L240 130" stroke="#5a3d22" stroke-width="3"/>
+${tree(60, 255, 100, p.ground)}${tree(430, 255, 90, p.ground)}`;
+  },
+  puente(r, p) {
+    let stones = '';
+    for (let x = 60; x < 420; x += 24)
+      stones += `<line x1="${x}" y1="120" x2="${x}" y2="150" stroke="${p.dark}" stroke-width="1" opacity="0.35"/>`;
+    return `${sky(p, 200)}${sun(r, p)}${clouds(r)}${mountains(r, p, 200)}<rect y="198" width="${W}" height="122" fill="${p.ground}"/>
+<path d="M0 230 Q240 205 480 235 L480 300 Q240 275 0 300 Z" fill="#7ec8e3"/>
+<path d="M40 120 L440 120 L440 250 L360 250 Q350 160 240 160 Q130 160 120 250 L40 250 Z" fill="#b3a58f" stroke="${p.dark}" stroke-width="3"/>
+<path d="M128 250 Q138 168 240 168 Q342 168 352 250" fill="none" stroke="#8d806c" stroke-width="8"/>
+<rect x="36" y="110" width="408" height="12" fill="#a3957f" stroke="${p.dark}" stroke-width="2"/>${stones}
+${tree(20, 205, 70, p.accent)}${tree(465, 205, 60, p.accent)}`;
+  },
+  templo(r, p) {
+    const tower = (x: number) =>
+      `<rect x="${x}" y="70" width="56" height="170" fill="${p.light}" stroke="${p.dark}" stroke-width="3"/><path d="M${x - 4} 72 L${x + 28} 28 L${x + 60} 72 Z" fill="${p.second}" stroke="${p.dark}" stroke-width="3"/>
+<path d="M${x + 16} 130 L${x + 16} 108 A12 12 0 0 1 ${x + 40} 108 L${x + 40} 130 Z" fill="${p.dark}"/><path d="M${x + 22} 128 Q${x + 28} 112 ${x + 34} 128 Z" fill="#d4a017"/>
+<line x1="${x + 28}" y1="28" x2="${x + 28}" y2="10" stroke="${p.dark}" stroke-width="3"/><line x1="${x + 20}" y1="17" x2="${x + 36}" y2="17" stroke="${p.dark}" stroke-width="3"/>`;
+    return `${sky(p)}${clouds(r)}<rect y="240" width="${W}" height="80" fill="#c9b79c"/>
+<rect x="172" y="120" width="136" height="120" fill="${p.light}" stroke="${p.dark}" stroke-width="3"/><path d="M166 122 L240 80 L314 122 Z" fill="${p.main}" stroke="${p.dark}" stroke-width="3"/>
+<circle cx="240" cy="108" r="10" fill="${p.sky[1]}" stroke="${p.dark}" stroke-width="2"/>
+<path d="M218 240 L218 190 A22 22 0 0 1 262 190 L262 240 Z" fill="#6b4226"/>${tower(116)}${tower(308)}
+<rect x="150" y="240" width="180" height="10" fill="#bfb3a0"/>`;
+  },
+  mirador(r, p) {
+    let rail = '';
+    for (let x = 0; x <= W; x += 30)
+      rail += `<rect x="${x}" y="190" width="8" height="60" fill="#7a4a20"/>`;
+    return `${sky(p, 200)}${sun(r, p)}${clouds(r)}${mountains(r, p, 200)}<rect y="198" width="${W}" height="122" fill="#c08a5a"/>
+<path d="M0 150 Q120 120 240 160 T480 140 L480 200 L0 200 Z" fill="${p.ground}" opacity="0.8"/>
+<rect x="0" y="186" width="${W}" height="8" fill="#5b3a1e"/>${rail}
+<ellipse cx="330" cy="262" rx="95" ry="16" fill="#8c5a2b"/><rect x="322" y="262" width="16" height="50" fill="#6b4226"/>
+<path d="M300 218 L350 218 L345 252 Q325 260 305 252 Z" fill="#ffffff" stroke="${p.dark}" stroke-width="2"/><path d="M349 226 Q366 228 360 240 Q356 248 346 246" fill="none" stroke="${p.dark}" stroke-width="4"/><ellipse cx="325" cy="219" rx="25" ry="5" fill="#4a2c17"/>
+<path d="M318 208 q-6 -12 0 -22 M332 208 q-6 -12 0 -22" stroke="#ffffff" stroke-width="3" fill="none" opacity="0.9"/>`;
+  },
+  tostadora(r, p) {
+    const beans = scatteredBeans(r, 40, [300, 440], [214, 236], [6, 4]);
+    return `<rect width="${W}" height="${H}" fill="#e9dcc7"/><rect y="250" width="${W}" height="70" fill="#8c6a4a"/>
+<rect x="40" y="40" width="100" height="60" fill="${p.sky[0]}" stroke="#5b3a1e" stroke-width="4"/>
+<path d="M90 60 L110 60 L130 100 L70 100 Z" fill="#9aa0a6" stroke="${p.dark}" stroke-width="2"/>
+<rect x="60" y="100" width="170" height="110" rx="50" fill="${p.second}" stroke="${p.dark}" stroke-width="3"/><circle cx="145" cy="155" r="34" fill="#2f2f2f"/><circle cx="145" cy="155" r="26" fill="#5b3a1e"/>
+<rect x="70" y="210" width="150" height="40" fill="${p.dark}"/><rect x="90" y="225" width="30" height="10" fill="#f48c06"/>
+<rect x="166" y="40" width="20" height="60" fill="#9aa0a6"/>
+<ellipse cx="370" cy="232" rx="85" ry="22" fill="#c0c0c0" stroke="${p.dark}" stroke-width="2"/><ellipse cx="370" cy="226" rx="78" ry="16" fill="#7a5230"/>${beans}
+<path d="M178 190 Q250 185 300 220" stroke="#9aa0a6" stroke-width="10" fill="none"/>`;
+  },
+  pocillo(r, p) {
+    // A white enamel mug with a blue rim, the way the market's coffee has long been served.
+    let tiles = '';
+    for (let x = 0; x < W; x += 40)
+      tiles += `<rect x="${x}" y="0" width="20" height="230" fill="${p.second}" opacity="0.12"/>`;
+    return `<rect width="${W}" height="${H}" fill="${p.light}"/>${tiles}<rect y="230" width="${W}" height="90" fill="#a0522d"/>
+<path d="M120 230 L150 120 L190 120 L180 230 Z" fill="#3f7f5f" stroke="${p.dark}" stroke-width="2"/><rect x="145" y="100" width="48" height="24" rx="6" fill="#2f5f45"/>
+<path d="M230 130 L350 130 L340 235 Q290 248 240 235 Z" fill="#fbfbfb" stroke="#1e4fa0" stroke-width="4"/><rect x="228" y="124" width="124" height="10" rx="5" fill="#1e4fa0"/>
+<path d="M348 150 Q392 152 386 190 Q380 222 342 216" fill="none" stroke="#1e4fa0" stroke-width="10"/><ellipse cx="290" cy="132" rx="56" ry="7" fill="#3b2314"/>
+<path d="M270 112 q-10 -18 0 -34 M300 112 q-10 -18 0 -34" stroke="${p.dark}" stroke-width="3" fill="none" opacity="0.35"/>
+<circle cx="${f(between(r, 60, 90))}" cy="270" r="14" fill="#f2b134"/><circle cx="${f(between(r, 400, 430))}" cy="268" r="12" fill="#e9e0c9"/>`;
+  },
+  barista(_r, p) {
+    return `<rect width="${W}" height="${H}" fill="${p.dark}"/><rect y="235" width="${W}" height="85" fill="#6b4226"/>
+<rect x="60" y="60" width="220" height="150" rx="10" fill="#c9ced6" stroke="#ffffff" stroke-width="3"/><rect x="60" y="60" width="220" height="30" rx="10" fill="#8d99ae"/>
+<circle cx="115" cy="125" r="16" fill="#2b2d42" stroke="#ffffff" stroke-width="2"/><circle cx="225" cy="125" r="16" fill="#2b2d42" stroke="#ffffff" stroke-width="2"/>
+<rect x="145" y="150" width="50" height="14" rx="4" fill="#2b2d42"/><rect x="190" y="152" width="60" height="8" rx="4" fill="#2b2d42"/><rect x="162" y="164" width="6" height="16" fill="#2b2d42"/><rect x="174" y="164" width="6" height="16" fill="#2b2d42"/>
+<path d="M150 196 L192 196 L188 222 Q171 230 154 222 Z" fill="#ffffff"/>
+<ellipse cx="360" cy="232" rx="70" ry="12" fill="#f2f2f2"/><path d="M305 170 L415 170 Q410 226 360 230 Q310 226 305 170 Z" fill="#ffffff" stroke="#cccccc" stroke-width="2"/>
+<ellipse cx="360" cy="172" rx="55" ry="12" fill="#c68b59"/><path d="M360 184 C348 172, 342 166, 352 162 C358 160, 360 166, 360 168 C360 166, 362 160, 368 162 C378 166, 372 172, 360 184 Z" fill="#fff4e6"/>
+<path d="M414 182 Q440 186 432 204 Q426 216 408 212" fill="none" stroke="#cccccc" stroke-width="6"/>
+<text x="300" y="110" font-family="DejaVu Sans" font-size="22" font-weight="bold" fill="${p.main}">ESPRESSO</text>`;
+  },
+  tertulia(r, p) {
+    let books = '';
+    for (let shelf = 0; shelf < 3; shelf++) {
+      let x = 30;
+      while (x < 450) {
+        const w = between(r, 10, 20);
+        const h = between(r, 40, 55);
+        books += `<rect x="${f(x)}" y="${f(30 + shelf * 65 + 58 - h)}" width="${f(w)}" height="${f(h)}" fill="${[p.main, p.second, p.accent, p.light, '#6b4226'][Math.floor(r() * 5)]}"/>`;
+        x += w + 2;
+      }
+      books += `<rect x="24" y="${88 + shelf * 65}" width="432" height="7" fill="#5b3a1e"/>`;
+    }
+    const cup = (x: number) =>
+      `<path d="M${x} 228 L${x + 40} 228 L${x + 36} 256 Q${x + 20} 262 ${x + 4} 256 Z" fill="#ffffff" stroke="${p.dark}" stroke-width="2"/><path d="M${x + 39} 234 Q${x + 52} 236 ${x + 48} 248 Q${x + 44} 254 ${x + 36} 252" fill="none" stroke="${p.dark}" stroke-width="3"/><ellipse cx="${x + 20}" cy="229" rx="19" ry="4" fill="#4a2c17"/>`;
+    return `<rect width="${W}" height="${H}" fill="#3d2b1f"/>${books}<ellipse cx="240" cy="262" rx="190" ry="26" fill="#8c5a2b"/>${cup(150)}${cup(280)}
+<rect x="205" y="236" width="60" height="18" rx="2" fill="${p.light}" transform="rotate(-8 235 245)"/><line x1="235" y1="238" x2="235" y2="254" stroke="${p.dark}" stroke-width="1.5" transform="rotate(-8 235 245)"/>`;
+  },
+  granos(r, p) {
+    let beans = '';
+    for (let i = 0; i < 60; i++) {
+      const a = r() * Math.PI;
+      const d = r() * 95;
+      const x = 240 + Math.cos(a) * d;
+      const y = 128 - Math.sin(a) * d * 0.28;
+      beans += bean(r, x, y, 8, 5.5, ['#5b3a1e', '#4a2c17', '#6f4525'][i % 3]);
+    }
+    const spilled = scatteredBeans(r, 18, [330, 450], [240, 262], [7, 5]);
+    return `<rect width="${W}" height="${H}" fill="${p.sky[1]}"/><rect y="232" width="${W}" height="88" fill="#9c6b3c"/>
+<path d="M130 130 Q120 200 140 255 Q240 275 340 255 Q360 200 350 130 Z" fill="#c8a46e" stroke="#7a5a32" stroke-width="3"/>
+<path d="M150 170 L330 170 M145 210 L335 210" stroke="#a8844e" stroke-width="3"/><text x="185" y="200" font-family="DejaVu Sans" font-size="20" font-weight="bold" fill="#5b3a1e">CAFÉ</text>
+<ellipse cx="240" cy="130" rx="110" ry="26" fill="#4a2c17"/>${beans}
+<path d="M370 230 L430 205 L448 222 L392 252 Z" fill="#c0c0c0" stroke="${p.dark}" stroke-width="2"/>${spilled}`;
   },
   mapa(r, p) {
     let pins = '';

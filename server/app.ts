@@ -136,7 +136,11 @@ export function build(options: BuildOptions = {}): FastifyInstance {
   const { db } = store;
   const changes = new TableChanges();
   const repos: Repositories = {
-    accounts: new AccountRepository(db, changes),
+    accounts: new AccountRepository(
+      db,
+      changes,
+      store.dialect === 'sqlite' ? () => store.versions() : undefined,
+    ),
     analytics: new AnalyticsRepository(db, changes),
     burgers: new BurgerRepository(db),
     calendar: new CalendarRepository(db),

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { RoadContext } from '../sections';
 import { button } from '../support/app';
+import { expectEntrances, type EntranceCard } from '../support/entrances';
 
 const PATHS = {
   historia: '/api/historia/ultima_historia',
@@ -9,11 +10,17 @@ const PATHS = {
   patrimonio: (tipo: number) => `/api/patrimonio/mostrar_tipo_patrimonio/${tipo}`,
 };
 
-const MENU_CARDS = ['Nuestra historia', 'Personajes', 'Símbolos', 'Patrimonio y cultura'];
+const MENU: EntranceCard[] = [
+  { label: 'Nuestra historia', delayMs: 400 },
+  { label: 'Personajes', delayMs: 900 },
+  { label: 'Símbolos', delayMs: 1300 },
+  { label: 'Patrimonio y cultura', delayMs: 1700 },
+];
+const MENU_CARDS = MENU.map((c) => c.label);
 const HERITAGE = [
-  { card: 'Casonas', tipo: 1 },
-  { card: 'Monumentos', tipo: 2 },
-  { card: 'Cultura', tipo: 3 },
+  { card: 'Casonas', tipo: 1, delayMs: 100 },
+  { card: 'Monumentos', tipo: 2, delayMs: 500 },
+  { card: 'Cultura', tipo: 3, delayMs: 1000 },
 ];
 
 type Historia = { historia: { title: string; link_ubicacion: string } };
@@ -43,88 +50,16 @@ function cardLabels(page: Page, labels: string[]): Promise<string[]> {
     );
 }
 
-type Entrance = { label: string; first: number; shown: number | null; full: number | null };
-
-/**
- * How the menu's cards come in: from the moment it is called, each card's effective opacity is
- * sampled every frame for `forMs`. Playwright counts an element at opacity 0 as visible, so the
- * opacity is what tells.
- */
-function sampleEntrances(page: Page, labels: string[], forMs: number): Promise<Entrance[]> {
-  return page.evaluate(
-    ({ labels, forMs }) =>
-      new Promise<Entrance[]>((resolve) => {
-        const opacity = (el: Element | null) => {
-          let value = 1;
-          for (let at = el; at; at = at.parentElement) {
-            value *= Number(getComputedStyle(at).opacity);
-          }
-          return value;
-        };
-        const start = performance.now();
-        const cards = labels.map((label) => ({
-          label,
-          el: document.querySelector(`[role="button"][aria-label="${label}"]`),
-          first: -1,
-          shown: null as number | null,
-          full: null as number | null,
-        }));
-        const frame = () => {
-          const t = performance.now() - start;
-          for (const card of cards) {
-            const o = opacity(card.el);
-            if (card.first < 0) card.first = o;
-            if (card.shown === null && o > 0.02) card.shown = t;
-            if (card.full === null && o > 0.99) card.full = t;
-          }
-          if (t < forMs) requestAnimationFrame(frame);
-          else
-            resolve(cards.map(({ label, first, shown, full }) => ({ label, first, shown, full })));
-        };
-        frame();
-      }),
-    { labels, forMs },
-  );
-}
-
-/** Checks that the cards enter one after the other, the first after its delay. */
-async function expectEntrances(page: Page, labels: string[], delaysMs: number[]) {
-  const entrances = await sampleEntrances(page, labels, delaysMs.at(-1)! + 1_100);
-  // Sampling starts as soon as the heading shows: not all cards are there yet, and none whose
-  // delay is still far off.
-  const first = entrances.map((e) => e.first);
-  expect(
-    first.some((o) => o < 0.02),
-    'not all cards visible when the menu opened',
-  ).toBe(true);
-  expect(
-    first.filter((_o, i) => delaysMs[i] >= 400),
-    'opacity when the menu opened',
-  ).toEqual(delaysMs.filter((d) => d >= 400).map(() => 0));
-  const shown = entrances.map((e) => e.shown ?? Infinity);
-  for (let i = 1; i < shown.length; i++) {
-    const gap = shown[i] - shown[i - 1];
-    const want = delaysMs[i] - delaysMs[i - 1];
-    expect(gap, `${labels[i]} after ${labels[i - 1]}`).toBeGreaterThan(want - 150);
-    expect(gap, `${labels[i]} after ${labels[i - 1]}`).toBeLessThan(want + 150);
-  }
-  expect(shown[0], `${labels[0]} waits for its delay`).toBeGreaterThan(delaysMs[0] - 250);
-  // Each entrance lasts 800 ms.
-  for (const e of entrances) expect(e.full, `${e.label} fully shown`).not.toBeNull();
-  return entrances;
-}
-
 /** The history and culture section: the menu and its four destinations. */
 export async function historyRoad(road: RoadContext): Promise<void> {
   const { page, requests, screens } = road;
   await expect(page.getByRole('heading', { name: 'Historia y Cultura' })).toBeVisible();
-  const menuOpened = Date.now();
-  const entrances = await expectEntrances(page, MENU_CARDS, [400, 900, 1300, 1700]);
-  // The last card starts at 1.7 s: every card is on screen by 2.5 s.
-  expect(Date.now() - menuOpened).toBeLessThan(4_000);
-  expect(entrances.every((e) => e.shown! < 2_500)).toBe(true);
   expect(await cardLabels(page, MENU_CARDS)).toEqual(MENU_CARDS);
   await expect(page.getByText('¡Conoce Torvenia!')).toBeVisible();
+  // The entrances are timed from the moment the menu mounts: it is opened again from home
+  // with the page's clock in hand.
+  await page.goBack();
+  await expectEntrances(page, () => button(page, 'Historia y Cultura').click(), MENU);
   await requests.expectSince(road.mark, []);
   await screens.visit('history menu');
 
@@ -215,13 +150,12 @@ async function dateExpands(road: RoadContext, heading: string) {
 async function heritage(road: RoadContext) {
   const { page, requests, screens } = road;
   let mark = requests.mark();
-  await button(page, 'Patrimonio y cultura').click();
-  await expect(page.getByRole('heading', { name: 'Patrimonio Y Cultura' })).toBeVisible();
   await expectEntrances(
     page,
-    HERITAGE.map((h) => h.card),
-    [100, 500, 1000],
+    () => button(page, 'Patrimonio y cultura').click(),
+    HERITAGE.map((h) => ({ label: h.card, delayMs: h.delayMs })),
   );
+  await expect(page.getByRole('heading', { name: 'Patrimonio Y Cultura' })).toBeVisible();
   expect(
     await cardLabels(
       page,

@@ -110,7 +110,7 @@ export async function tourismRoad(road: RoadContext): Promise<void> {
     .poll(() =>
       page.evaluate(() =>
         Array.from(document.fonts as unknown as Iterable<FontFace>).some(
-          (f) => f.family.includes('FontAwesome5') && f.status === 'loaded',
+          (f) => f.family.includes('torvenia-fa-solid') && f.status === 'loaded',
         ),
       ),
     )

@@ -34,17 +34,33 @@ export function isUniqueViolation(err: unknown): boolean {
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
 }
 
+// Sessions remembered by a process that is the only one on its database.
+const KEPT_SESSIONS = 10_000;
+
 export class AccountRepository {
   // Every signed-in request asks this one: built once, sent with its values each time.
   private readonly tokenQuery;
+  private readonly sessions = new Map<string, { userId: number; expiresAt: number }>();
+  private seenVersions: Map<string, number> | null = null;
+  /** Moves whenever sessions are forgotten, so a lookup under way across that is not kept. */
+  private generation = 0;
 
+  /**
+   * `ownVersions`, given only where this process is the one writer it needs to know of (one
+   * SQLite file), lets sessions be remembered: they are forgotten whenever this process writes
+   * the tokens or users, or another connection writes anything.
+   */
   constructor(
     private readonly db: Db,
     private readonly changes: TableChanges,
+    private readonly ownVersions?: () => Promise<Map<string, number>>,
   ) {
+    changes.onWrite((tables) => {
+      if (tables.includes('tokens') || tables.includes('users')) this.forgetSessions();
+    });
     this.tokenQuery = db
       .selectFrom('tokens')
-      .select('user_id')
+      .select(['user_id', 'expires_at'])
       .where('token_hash', '=', '')
       .where('expires_at', '>', 0)
       .compile();
@@ -117,11 +133,30 @@ export class AccountRepository {
     this.changes.wrote('tokens');
   }
 
+  private forgetSessions(): void {
+    this.generation += 1;
+    this.sessions.clear();
+  }
+
   async userForToken(tokenHash: string, now: number): Promise<number | undefined> {
-    const { rows } = await this.db.executeQuery<{ user_id: number }>({
+    if (this.ownVersions) {
+      const versions = await this.ownVersions();
+      if (this.seenVersions && [...versions].some(([t, v]) => this.seenVersions!.get(t) !== v))
+        this.forgetSessions();
+      this.seenVersions = versions;
+      const kept = this.sessions.get(tokenHash);
+      if (kept && kept.expiresAt > now) return kept.userId;
+    }
+    const generation = this.generation;
+    const { rows } = await this.db.executeQuery<{ user_id: number; expires_at: number }>({
       ...this.tokenQuery,
       parameters: [tokenHash, now],
     });
-    return rows[0]?.user_id;
+    const row = rows[0];
+    if (row && this.ownVersions && generation === this.generation) {
+      if (this.sessions.size >= KEPT_SESSIONS) this.sessions.clear();
+      this.sessions.set(tokenHash, { userId: row.user_id, expiresAt: row.expires_at });
+    }
+    return row?.user_id;
   }
 }

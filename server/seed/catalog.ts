@@ -77,7 +77,7 @@ export const catalog = {
   })),
   symbols: symbols.map((s) => ({
     ...s,
-    fotos: pictures('simbolos', s.slug, s.nombre, cycle(2, 'emblema')),
+    fotos: pictures('simbolos', s.slug, s.nombre, cycle(2, s.escena)),
   })),
   tourism: tourism.map((t) => ({
     ...t,
@@ -91,7 +91,7 @@ export const catalog = {
   })),
   coffees: coffees.map((c) => ({
     ...c,
-    fotos: pictures('cafes', c.slug, c.nombre, cycle(c.fotos, 'taza', 'fachada', 'paisaje')),
+    fotos: pictures('cafes', c.slug, c.nombre, cycle(c.fotos, c.escena, 'taza', 'fachada')),
   })),
   burgers: burgers.map((b) => ({
     ...b,

@@ -7,7 +7,19 @@ export type Scene =
   | 'paisaje'
   | 'monumento'
   | 'retrato'
-  | 'emblema'
+  | 'bandera'
+  | 'escudo'
+  | 'himno'
+  | 'guayacan'
+  | 'arriero'
+  | 'puente'
+  | 'templo'
+  | 'mirador'
+  | 'tostadora'
+  | 'pocillo'
+  | 'barista'
+  | 'tertulia'
+  | 'granos'
   | 'fiesta'
   | 'carpa'
   | 'vehiculo'
@@ -81,6 +93,7 @@ export interface SymbolSeed {
   slug: string;
   nombre: string;
   descripcion: string;
+  escena: Scene;
 }
 
 export interface TourismSeed {
@@ -109,6 +122,8 @@ export interface CalendarSeed {
 export interface CoffeeSeed {
   slug: string;
   nombre: string;
+  /** What its first picture shows: every place its own. */
+  escena: Scene;
   direccion: string;
   historia: string;
   horario: string;

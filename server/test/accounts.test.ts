@@ -366,6 +366,16 @@ describe('registration', () => {
     expect(await tableCounts(server.app)).toEqual(before);
   });
 
+  // Eight characters is the shortest password taken; seven is refused.
+  it.each([
+    [7, 400],
+    [8, 201],
+  ])('answers a password of %i characters with %i', async (length, status) => {
+    const res = await register(registration({ password: 'n'.repeat(length) }));
+    expect(res.statusCode).toBe(status);
+    if (status === 400) expect(Object.keys(res.json())).toEqual(['password']);
+  });
+
   it('takes the optional fields empty and SQL-looking text verbatim', async () => {
     const nombre = "Robert'); DROP TABLE users;--";
     const res = await register(registration({ nombre, telefono: '', ciudad_residencia: '' }));

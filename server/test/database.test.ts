@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { form, login, registration, buildServer, tableCounts } from './helpers';
+import Database from 'better-sqlite3';
+import { bearer, buildServer, form, login, registration, signIn, tableCounts } from './helpers';
 
 let dir: string;
 beforeEach(() => {
@@ -26,5 +27,27 @@ describe('database file', () => {
     expect((await login(server, 'lucia@example.com', 'cafe-y-niebla-2026')).statusCode).toBe(200);
     expect((await login(server, 'otro@x.example', 'y')).statusCode).toBe(401);
     await server.close();
+  });
+});
+
+describe('sessions on the file', () => {
+  it('end here when another connection to the file ends them', async () => {
+    const db = path.join(dir, 'torvenia.db');
+    const server = await buildServer({ db });
+    try {
+      const token = await signIn(server);
+      const me = () => server.request({ url: '/api/auth/me', headers: bearer(token) });
+      expect((await me()).statusCode).toBe(200);
+      expect((await me()).statusCode).toBe(200);
+      const other = new Database(db);
+      try {
+        other.prepare('DELETE FROM tokens').run();
+      } finally {
+        other.close();
+      }
+      expect((await me()).statusCode).toBe(401);
+    } finally {
+      await server.close();
+    }
   });
 });

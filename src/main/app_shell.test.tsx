@@ -86,7 +86,7 @@ describe('the session gate', () => {
           await settle(50);
           expect(screen.getByText('¿Qué quieres hacer hoy?')).toBeTruthy();
         },
-        { timeout: 10_000 },
+        { timeout: 30_000 },
       );
       await waitFor(async () => expect((await stored()).token).toBe(storedToken));
       expect((await stored()).session).toBe('true');

@@ -9,6 +9,7 @@ import { getLocales } from 'expo-localization';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { statusBarStyle } from '@/navigation/status_bar';
 // eslint-disable-next-line import/no-cycle -- the "main_app" circle, see src/main/screens.ts
 import { stackScreens } from '../navigation/stack_screens';
 import { ProgressIndicator } from '../shared/ui/progress_indicator';
@@ -67,7 +68,11 @@ export function MyApp({ nested = false }: Props) {
         onStateChange={(state) => setShowsNested(state?.routes[state.index]?.name === 'main_app')}
       >
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={OnboardingGate} />
+          <Stack.Screen
+            name="/"
+            component={OnboardingGate}
+            options={{ statusBarStyle: statusBarStyle('/') }}
+          />
           {screens.map(({ name, component, options }) => (
             <Stack.Screen key={name} name={name} component={component} options={options} />
           ))}

@@ -74,6 +74,10 @@ describe('addresses from outside', () => {
     ['/restaurante/-1', { name: 'SelectedRestaurantePage' }],
     ['/restaurante/1e3', { name: 'SelectedRestaurantePage' }],
     ['/restaurante/' + '9'.repeat(400), { name: 'SelectedRestaurantePage' }],
+    // Nine digits always fit a 32-bit id; ten may not.
+    ['/restaurante/999999999', { name: 'SelectedRestaurantePage', params: { id: 999999999 } }],
+    ['/restaurante/1000000000', { name: 'SelectedRestaurantePage' }],
+    ['/cafe/2147483648', { name: 'SelectedCoffePage' }],
     ['/restaurante/7%2F8', { name: 'SelectedRestaurantePage' }],
     ['/restaurante/%37', { name: 'SelectedRestaurantePage', params: { id: 7 } }],
   ])('%s', (address, screen) => {

@@ -16,7 +16,8 @@ type Address = {
   write?: (params: Record<string, unknown>) => Parts;
 };
 
-// Ids are decimal, at most nine digits, so that they stay integers.
+// Ids are decimal, at most nine digits: every such number fits a 32-bit integer, the usual
+// width of a record id (the largest, 2147483647, has ten digits, so ten would not always fit).
 const ID = /^(0|[1-9]\d{0,8})$/;
 
 const byId: Pick<Address, 'read' | 'write'> = {

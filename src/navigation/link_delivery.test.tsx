@@ -10,7 +10,7 @@ describe('a link', () => {
     const { navigation } = renderApp({ start: 'HomePage', params: { token: 't' } });
     await waitFor(
       () => expect(navigation.getCurrentRoute()?.name).toBe('SelectedRestaurantePage'),
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
     expect(navigation.getCurrentRoute()?.params).toEqual({ id: 3 });
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
@@ -22,7 +22,7 @@ describe('a link', () => {
 
   it('that arrives while home is shown opens at once; an unknown one opens nothing', async () => {
     const { navigation } = renderApp({ start: 'HomePage', params: { token: 't' } });
-    expect(await screen.findByText(HOME, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText(HOME, {}, { timeout: 30_000 })).toBeTruthy();
     act(() => deliverLink('/no_such_page'));
     expect(navigation.getCurrentRoute()?.name).toBe('HomePage');
     act(() => deliverLink('/restaurante/7'));

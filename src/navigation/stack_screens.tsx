@@ -1,6 +1,7 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { DeferredBody } from '../shared/ui/deferred_body';
 import type { RouteEntry } from './route_entry';
+import { statusBarStyle } from './status_bar';
 // eslint-disable-next-line import/no-cycle -- the "main_app" circle, see src/main/screens.ts
 import { pushedScreens, showRoutes } from './route_table';
 
@@ -21,6 +22,10 @@ export function stackScreens(waiting: ReactNode, opening: ReactNode = waiting): 
         </Suspense>
       );
     }
-    return { name, options, component: Suspended };
+    return {
+      name,
+      options: { statusBarStyle: statusBarStyle(name), ...options },
+      component: Suspended,
+    };
   });
 }

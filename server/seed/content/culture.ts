@@ -82,7 +82,7 @@ export const heritage: HeritageSeed[] = [
     direccion: 'Glorieta de la Avenida Los Fundadores',
     conRuta: true,
     fechaCreacion: '1984',
-    escena: 'monumento',
+    escena: 'arriero',
   },
   {
     slug: 'puente-de-calicanto',
@@ -93,7 +93,7 @@ export const heritage: HeritageSeed[] = [
     direccion: 'Final de la Calle del Comercio',
     conRuta: true,
     fechaCreacion: '1816',
-    escena: 'monumento',
+    escena: 'puente',
   },
   {
     slug: 'obelisco-de-la-independencia',
@@ -115,7 +115,7 @@ export const heritage: HeritageSeed[] = [
     direccion: 'Carrera 5 # 7-10, Parque Principal Almeyda',
     conRuta: true,
     fechaCreacion: 'Iniciado en 1845, consagrado en 1871',
-    escena: 'monumento',
+    escena: 'templo',
   },
   {
     slug: 'fiesta-de-la-cosecha',
@@ -211,24 +211,28 @@ export const figures: FigureSeed[] = [
 export const symbols: SymbolSeed[] = [
   {
     slug: 'bandera',
+    escena: 'bandera',
     nombre: 'Bandera de Torvenia',
     descripcion:
       'Tres franjas horizontales: verde por las montañas del Vaquimar, blanco por la niebla que cubre el valle al amanecer y azul por el río Tórvano. Fue adoptada por acuerdo del Concejo Municipal en 1957.',
   },
   {
     slug: 'escudo',
+    escena: 'escudo',
     nombre: 'Escudo de Torvenia',
     descripcion:
       'Escudo cuartelado con una mula de carga, una rama de café, el puente de calicanto y una campana, rodeado por la divisa «Camino, trabajo y concordia».',
   },
   {
     slug: 'himno',
+    escena: 'himno',
     nombre: 'Himno de Torvenia',
     descripcion:
       'El bambuco «Torvenia del alma», del maestro Lisandro Peña, adoptado como himno en 1974.',
   },
   {
     slug: 'guayacan',
+    escena: 'guayacan',
     nombre: 'Árbol insignia: el guayacán amarillo',
     descripcion:
       'Florece en marzo y tiñe de amarillo las laderas del valle. El guayacán del Parque Principal fue sembrado por los estudiantes de la primera escuela en 1902.',

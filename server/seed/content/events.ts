@@ -34,6 +34,7 @@ export const calendar: CalendarSeed[] = [
 export const coffees: CoffeeSeed[] = [
   {
     slug: 'cafe-el-mirador',
+    escena: 'mirador',
     nombre: 'Café El Mirador',
     direccion: 'Kilómetro 3 vía a San Isidro del Vaquimar, mirador La Niebla',
     historia:
@@ -60,6 +61,7 @@ export const coffees: CoffeeSeed[] = [
   },
   {
     slug: 'tostadora-la-arriera',
+    escena: 'tostadora',
     nombre: 'Tostadora La Arriera',
     direccion: 'Calle del Comercio # 2-40, antigua trilladora',
     historia:
@@ -83,6 +85,7 @@ export const coffees: CoffeeSeed[] = [
   },
   {
     slug: 'cafe-de-la-plaza-dona-tina',
+    escena: 'pocillo',
     nombre: 'Café de la Plaza Doña Tina',
     direccion: 'Carrera 5 # 6-11, portal del Parque Principal',
     historia:
@@ -106,6 +109,7 @@ export const coffees: CoffeeSeed[] = [
   },
   {
     slug: 'barista-torvenia',
+    escena: 'barista',
     nombre:
       'Barista Torvenia Café de Especialidad y Laboratorio de Tostión de la Provincia del Vaquimar',
     direccion:
@@ -130,6 +134,7 @@ export const coffees: CoffeeSeed[] = [
   },
   {
     slug: 'cafe-cultural-la-tertulia',
+    escena: 'tertulia',
     nombre: 'Café Cultural La Tertulia',
     direccion: 'Carrera 4 # 5-60, patio de la Casa de la Cultura',
     historia:
@@ -153,6 +158,7 @@ export const coffees: CoffeeSeed[] = [
   },
   {
     slug: 'rincon-del-grano',
+    escena: 'granos',
     nombre: 'El Rincón del Grano',
     direccion: 'Calle 8 # 5-05',
     historia: 'Pequeño café de barrio que tuesta cada mañana en un tostador de cinco kilos.',

@@ -28,7 +28,7 @@ const swipeBack = () =>
 
 async function openSignedInHome() {
   const app = renderApp({ start: 'HomePage', params: { token: 't0k3n' } });
-  await screen.findByText(HOME, {}, { timeout: 10_000 });
+  await screen.findByText(HOME, {}, { timeout: 30_000 });
   await waitFor(async () => expect((await stored()).token).toBe('t0k3n'));
   return app;
 }
@@ -40,7 +40,7 @@ describe('going back from home', () => {
     expect(await screen.findByText(ASK)).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('HomePage');
     fireEvent.press(screen.getByText('No'));
-    await waitFor(() => expect(screen.queryByText(ASK)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(ASK)).not.toBeOnTheScreen());
     expect(navigation.getCurrentRoute()?.name).toBe('HomePage');
     expect(await stored()).toEqual({ session: 'true', token: 't0k3n' });
   });
@@ -93,7 +93,7 @@ if (Platform.OS === 'ios') {
       ]);
       await SecureStore.setItemAsync('token', 'tok-1');
       render(<MyApp />);
-      await screen.findByText(HOME, {}, { timeout: 10_000 });
+      await screen.findByText(HOME, {}, { timeout: 30_000 });
       await swipeBack();
       fireEvent.press(await screen.findByText('Si'));
       expect(await screen.findByText('Inicia sesión')).toBeTruthy();

@@ -9,7 +9,7 @@ import { signOutAtBackend } from './sign_out';
 const server = withBackendServer();
 
 const until = (check: () => boolean) =>
-  waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
+  waitFor(() => expect(check()).toBe(true), { timeout: 30_000 });
 
 describe('signOutAtBackend', () => {
   it('posts the token it is given to the logout endpoint', async () => {

@@ -26,6 +26,11 @@ type Props = {
   indicatorColor?: string;
   /** Fraction of the screen height between the tab bar and the tab's content. */
   contentGap?: number;
+  /**
+   * Fraction of the screen height, from the top of the screen, where the tab's content
+   * starts; it takes the place of `contentGap`.
+   */
+  contentTop?: number;
 };
 
 type Route = { key: string; title: string; accessibilityLabel?: string };
@@ -42,8 +47,12 @@ export function CataloguePage({
   background = 'tres',
   indicatorColor = '#FFFFFF',
   contentGap = 0.08,
+  contentTop,
 }: Props) {
   const { width, height } = useWindowDimensions();
+  const [barHeight, setBarHeight] = useState(0);
+  const gap =
+    contentTop === undefined ? height * contentGap : Math.max(0, height * contentTop - barHeight);
   const [index, setIndex] = useState(0);
   const [guard] = useState(() => new TapGuard());
   const last = tabs.length - 1;
@@ -56,7 +65,7 @@ export function CataloguePage({
     accessibilityLabel,
   }));
   const renderScene = ({ route }: SceneRendererProps & { route: Route }) => (
-    <View style={[styles.scene, { paddingTop: height * contentGap }]}>
+    <View style={[styles.scene, { paddingTop: gap }]}>
       {/* A tab first shown by a tap answers with its spinner, then draws its cards. */}
       <DeferredBody waiting={<ProgressIndicator amberTrack still />}>
         {tabs.find((t) => t.key === route.key)?.content}
@@ -64,21 +73,23 @@ export function CataloguePage({
     </View>
   );
   const renderTabBar = (props: Parameters<typeof TabBar<Route>>[0]) => (
-    <AppBar
-      title={title}
-      actions={actions}
-      bottom={
-        <TabBar
-          {...props}
-          scrollEnabled={scrollableTabs}
-          style={styles.tabBar}
-          indicatorStyle={[styles.indicator, { backgroundColor: indicatorColor }]}
-          activeColor="#FFFFFF"
-          inactiveColor="rgba(255,255,255,0.72)"
-          tabStyle={scrollableTabs ? styles.scrollingTab : undefined}
-        />
-      }
-    />
+    <View onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}>
+      <AppBar
+        title={title}
+        actions={actions}
+        bottom={
+          <TabBar
+            {...props}
+            scrollEnabled={scrollableTabs}
+            style={styles.tabBar}
+            indicatorStyle={[styles.indicator, { backgroundColor: indicatorColor }]}
+            activeColor="#FFFFFF"
+            inactiveColor="rgba(255,255,255,0.72)"
+            tabStyle={scrollableTabs ? styles.scrollingTab : undefined}
+          />
+        }
+      />
+    </View>
   );
   return (
     <TapGuardContext.Provider value={guard}>

@@ -1,10 +1,13 @@
+import { waitFor } from '@testing-library/react';
 import { forgetEarlierSteps, installSystemBack } from './system_back';
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 const step = () => (window.history.state as { torveniaStep?: number } | null)?.torveniaStep;
 
 describe('the browser back button after the history was cut', () => {
   it('does not reach the entries before the one shown when it was cut', async () => {
+    // Heard before the layer: the back step and the step forward that undoes it.
+    let pops = 0;
+    window.addEventListener('popstate', () => pops++);
     installSystemBack();
     window.history.pushState(null, '', '/Hamburguesa_page');
     window.history.pushState(null, '', '/votos_page');
@@ -16,8 +19,7 @@ describe('the browser back button after the history was cut', () => {
     const cutAt = step();
 
     window.history.back();
-    await settled();
-    await settled();
+    await waitFor(() => expect(pops).toBe(2), { timeout: 30_000 });
     expect(window.location.pathname).toBe('/login');
     expect(step()).toBe(cutAt);
     // The navigator never heard of the step it did not take.

@@ -1,6 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { addSystemBackListener } from '../platform/system_back';
+import { ToastHost } from './toast';
+import { DIALOGS_DRAW_TOASTS } from './toast_layer';
 
 type Props = {
   visible: boolean;
@@ -46,6 +48,7 @@ export function AppDialog({ visible, onDismiss, children, style, accessibilityLa
           {children}
         </View>
       </View>
+      {DIALOGS_DRAW_TOASTS && <ToastHost inDialog />}
     </Modal>
   );
 }

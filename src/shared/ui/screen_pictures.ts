@@ -1,10 +1,11 @@
-// The full-screen pictures of the first screens; the web build takes lighter files.
+// The full-screen pictures of the first screens, as WebP (scripts/make-webp.ts), which the
+// browsers and both phones' image loader decode: less than half the size of the PNGs.
 export const screenPictures = {
   onboarding: [
-    require('@assets/onboarding1.png'),
-    require('@assets/onboarding2.png'),
-    require('@assets/onboarding3.png'),
+    require('../../../assets/onboarding1.webp'),
+    require('../../../assets/onboarding2.webp'),
+    require('../../../assets/onboarding3.webp'),
   ],
-  uno: require('@assets/home/fondo_uno.png'),
-  tres: require('@assets/home/fondo_tres.png'),
+  uno: require('../../../assets/home/fondo_uno.webp'),
+  tres: require('../../../assets/home/fondo_tres.webp'),
 };

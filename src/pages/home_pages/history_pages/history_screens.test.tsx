@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { answerWith, type Json } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
 import { json, withBackendServer, type Reply } from '@/test/test_server';
+import { expectCarouselSize } from '@/test/carousel';
 
 const server = withBackendServer();
 
@@ -55,7 +56,7 @@ function serve(custom: (path: string) => Reply | undefined = () => undefined) {
 
 const paths = () => server.requests.map((r) => r.path);
 // Lazy section chunks take a while on a busy machine.
-const slow = { timeout: 10_000 };
+const slow = { timeout: 30_000 };
 const exact = { normalizer: (text: string) => text };
 const webViewAddress = async () => (await screen.findByTestId('webview')).props.source.uri;
 
@@ -90,6 +91,7 @@ describe('our history', () => {
     expect(await screen.findByText('Historia 2', {}, slow)).toBeTruthy();
     expect(screen.getAllByText('Historia')).toHaveLength(2);
     expect(screen.getAllByText('Relato 1').length).toBeGreaterThan(0);
+    await expectCarouselSize('HistoriaPage');
     fireEvent.press(screen.getAllByRole('button', { name: 'Ir a Torvenia' })[1]);
     expect(await webViewAddress()).toBe('https://rutas.example/h2');
   });

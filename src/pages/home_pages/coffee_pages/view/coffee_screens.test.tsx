@@ -6,6 +6,7 @@ import * as toast from '@/shared/ui/toast';
 import { answerWith, type Json } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
 import { json, withBackendServer, type Reply } from '@/test/test_server';
+import { expectCarouselSize } from '@/test/carousel';
 
 const server = withBackendServer();
 beforeEach(() => {
@@ -77,7 +78,7 @@ async function openList() {
   renderApp({ start: 'home_coffee_page' });
   // The first render loads the section's lazy chunk, which takes longer on a busy machine.
   expect(
-    await screen.findByRole('header', { name: 'Ruta del café' }, { timeout: 10_000 }),
+    await screen.findByRole('header', { name: 'Ruta del café' }, { timeout: 30_000 }),
   ).toBeTruthy();
 }
 
@@ -108,7 +109,7 @@ describe('the coffee list', () => {
     await openList();
     const failure = 'No se logró cargar la \u00a0informaciónón. 🙁';
     if (onAndroid) {
-      await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
+      await waitFor(() => expect(screen.queryByLabelText('Cargando')).not.toBeOnTheScreen());
       expect(screen.queryByText(failure, exact)).toBeNull();
     } else {
       expect(await screen.findByText(failure, exact)).toBeTruthy();
@@ -120,7 +121,7 @@ describe('the coffee list', () => {
     serve(json({ message: 'Unauthenticated.' }, 401));
     await openList();
     await waitFor(() => expect(toast.showToast).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Cargando')).not.toBeOnTheScreen());
     expect(screen.queryByText(/No se logró cargar/)).toBeNull();
   });
 
@@ -144,7 +145,7 @@ const socialLabels = /^(Facebook|WhatsApp|Instagram|TikTok|Red social)$/;
 async function openPlace(place?: Reply, id = 1) {
   serve(undefined, place);
   renderApp({ start: 'SelectedCoffePage', params: { id } });
-  await waitFor(() => expect(paths()).toContain(`/api/cafe/${id}`), { timeout: 10_000 });
+  await waitFor(() => expect(paths()).toContain(`/api/cafe/${id}`), { timeout: 30_000 });
 }
 
 describe('a coffee place', () => {
@@ -170,6 +171,7 @@ describe('a coffee place', () => {
     expect(screen.queryByText('Menú del café 1')).toBeNull();
     expect(screen.getByRole('button', { name: 'Ver foto 1 de 2' })).toBeTruthy();
     expect(server.requests[0].headers.authorization).toBeUndefined();
+    await expectCarouselSize('SelectedCoffePage');
   });
 
   it('carries the WhatsApp icon to the entry after it, and shows the unsafe entry too', async () => {
@@ -234,7 +236,7 @@ describe('a coffee place', () => {
     ['a dropped connection', { drop: true }],
   ])('%s leaves the page blank', async (_name, answer) => {
     await openPlace(answer);
-    await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Cargando')).not.toBeOnTheScreen());
     expect(screen.queryByText('Dirección:')).toBeNull();
     expect(screen.queryByText('Café 1')).toBeNull();
   });

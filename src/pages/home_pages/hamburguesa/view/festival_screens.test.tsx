@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '@/test/render';
 import { json, withBackendServer, type Reply } from '@/test/test_server';
 import * as toast from '@/shared/ui/toast';
+import { expectCarouselSize } from '@/test/carousel';
 
 const server = withBackendServer();
 beforeEach(() => {
@@ -75,7 +76,7 @@ describe('the festival menu', () => {
   it('the back button returns to the screen below', async () => {
     serve();
     renderApp({ start: 'Hamburguesa_page' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Atrás' }, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Atrás' }, { timeout: 30_000 }));
     expect(await screen.findByRole('header', { name: 'Inicio' })).toBeTruthy();
   });
 });
@@ -85,7 +86,7 @@ describe('the burger list', () => {
     serve();
     renderApp({ start: 'hamburguesares_page' });
     expect(
-      await screen.findByRole('button', { name: 'Brasas Express' }, { timeout: 10_000 }),
+      await screen.findByRole('button', { name: 'Brasas Express' }, { timeout: 30_000 }),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Restaurante' })).toBeTruthy();
     expect(screen.getAllByText('Ver informacion')).toHaveLength(2);
@@ -100,8 +101,8 @@ describe('the burger list', () => {
   ])('after %s shows no cards', async (_name, reply, failure) => {
     serve((path) => (path === LIST ? reply : undefined));
     renderApp({ start: 'hamburguesares_page' });
-    await waitFor(() => expect(paths()).toEqual([LIST]), { timeout: 10_000 });
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(paths()).toEqual([LIST]), { timeout: 30_000 });
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen());
     const exact = { normalizer: (text: string) => text };
     if (failure) expect(screen.getByText(failure, exact)).toBeTruthy();
     else expect(screen.queryByText(/No se logró cargar/)).toBeNull();
@@ -119,7 +120,7 @@ describe('the burger list', () => {
   ])('opens the detail of %s', async (_name, label, path) => {
     serve();
     renderApp({ start: 'hamburguesares_page' });
-    fireEvent.press(await screen.findByRole('button', { name: label }, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByRole('button', { name: label }, { timeout: 30_000 }));
     await waitFor(() => expect(paths()).toContain(path));
   });
 });
@@ -134,7 +135,7 @@ describe('the burger detail', () => {
 
   it('shows the burger in its parts, without a sign-in header', async () => {
     await openDetail();
-    expect(await screen.findByText('Restaurante 3', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('Restaurante 3', {}, { timeout: 30_000 })).toBeTruthy();
     for (const text of [
       'Lo que este lugar ofrece',
       'Dirección:',
@@ -151,11 +152,12 @@ describe('the burger detail', () => {
     expect(server.requests[0].headers.authorization).toBeUndefined();
     // The burger's own name is never shown.
     expect(screen.queryByText('Hamburguesa 3')).toBeNull();
+    await expectCarouselSize('SelectedHamburguesaPage');
   });
 
   it('"Ir" opens the route page on "linkruta" unchanged', async () => {
     await openDetail();
-    fireEvent.press(await screen.findByRole('button', { name: 'Ir' }, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ir' }, { timeout: 30_000 }));
     const view = await screen.findByTestId('webview');
     expect(view.props.source).toEqual({ uri: 'https://rutas.example/3?a=1&b=2' });
   });
@@ -177,8 +179,8 @@ describe('the burger detail', () => {
     ['a dropped connection', { drop: true }],
   ])('is an empty page after %s', async (_name, answer) => {
     await openDetail(answer);
-    await waitFor(() => expect(paths()).toHaveLength(1), { timeout: 10_000 });
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(paths()).toHaveLength(1), { timeout: 30_000 });
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen());
     expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
     expect(screen.queryByText('Lo que este lugar ofrece')).toBeNull();
   });

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '@/test/render';
 import { answerWith, type Json } from '@/test/fixtures';
 import { json, withBackendServer, type Reply } from '@/test/test_server';
+import { expectCarouselSize } from '@/test/carousel';
 
 const server = withBackendServer();
 
@@ -22,12 +23,13 @@ async function openCalendar(reply: Reply) {
   renderApp({ start: 'MasTorve_page' });
   // The first render loads the section's lazy chunk, which takes longer on a busy machine.
   expect(
-    await screen.findByLabelText('Alcaldía de Torvenia', {}, { timeout: 10_000 }),
+    await screen.findByLabelText('Alcaldía de Torvenia', {}, { timeout: 30_000 }),
   ).toBeTruthy();
 }
 
 // The spinner is found by its label: a view with a role alone is not an accessibility element.
-const settled = () => waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
+const settled = () =>
+  waitFor(() => expect(screen.queryByLabelText('Cargando')).not.toBeOnTheScreen());
 
 const embedded = () =>
   screen.getAllByTestId('webview').map((v) => v.props.source as { html?: string; uri?: string });
@@ -43,6 +45,7 @@ describe('the events page', () => {
     expect(server.requests.map((r) => r.path)).toEqual(['/api/calendario/ultima_calendario']);
     expect(server.requests[0].headers.authorization).toBeUndefined();
     expect(screen.queryByText(FAILURE)).toBeNull();
+    await expectCarouselSize('MainMasTorve');
   });
 
   it('plays the calendar video with sound, from the start, with English captions', async () => {

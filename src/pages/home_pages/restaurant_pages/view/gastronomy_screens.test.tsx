@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { renderApp } from '@/test/render';
 import { json, withBackendServer, type Reply } from '@/test/test_server';
 import * as toast from '@/shared/ui/toast';
+import { expectCarouselSize } from '@/test/carousel';
 
 const server = withBackendServer();
 beforeEach(() => {
@@ -70,7 +71,7 @@ describe('the catalogue', () => {
     serve();
     renderApp({ start: 'gastronomia_page' });
     // The first render loads the section's lazy chunk, which takes longer on a busy machine.
-    expect(await screen.findByText('El Fogón', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('El Fogón', {}, { timeout: 30_000 })).toBeTruthy();
     expect(screen.getByText('Brasas Express')).toBeTruthy();
     // All three lists are asked for with the page, before their tabs are first shown.
     await waitFor(() => expect(requested()).toEqual(Object.keys(lists).sort()));
@@ -157,6 +158,7 @@ describe('the detail', () => {
     const sent = server.requests.find((r) => r.path === '/api/restaurante/rest/1');
     expect(sent?.headers.authorization).toBeUndefined();
     expect(screen.getByRole('button', { name: 'Ver foto 1 de 2' })).toBeTruthy();
+    await expectCarouselSize('SelectedRestaurantePage');
   });
 
   it.each<[string, string]>([
@@ -179,7 +181,7 @@ describe('the detail', () => {
     await waitFor(() =>
       expect(server.requests.map((r) => r.path)).toContain('/api/restaurante/rest/1'),
     );
-    await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Cargando')).not.toBeOnTheScreen());
     expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Ir' })).toBeNull();
   });

@@ -1,10 +1,11 @@
 import { FontIcon } from '@/shared/ui/font_icon';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '@/shared/ui/theme';
+import type { GLYPHS } from '@/shared/ui/glyphs';
 
 type Flags = { cicla: number; moto: number; carro: number; caminando: number };
 
-type Slot = { flag: keyof Flags; icon: string; label: string };
+type Slot = { flag: keyof Flags; icon: keyof typeof GLYPHS.solid; label: string };
 
 // The order the slots are drawn in.
 const SLOTS: readonly Slot[] = [

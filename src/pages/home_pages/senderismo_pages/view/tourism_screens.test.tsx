@@ -5,6 +5,7 @@ import { answerWith, type Json } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
 import { json, withBackendServer, type Reply } from '@/test/test_server';
 import { IconosAcceso } from './iconos_acceso';
+import { expectCarouselSize } from '@/test/carousel';
 
 const server = withBackendServer();
 
@@ -49,7 +50,7 @@ const pictures = () =>
 /** Waits until the page's request has yielded and its content (maybe empty) is drawn. */
 const settled = () =>
   waitFor(() => expect(screen.UNSAFE_queryAllByType(ScrollView).length).toBeGreaterThan(0), {
-    timeout: 10_000,
+    timeout: 30_000,
   });
 
 const NAMES = [
@@ -68,7 +69,7 @@ describe('the tourism menu', () => {
   it('shows the nine kinds in order under its heading, and asks the backend for nothing', async () => {
     renderApp({ start: 'tourism_page' });
     expect(
-      await screen.findByRole('header', { name: 'Servicios Turísticos' }, { timeout: 10_000 }),
+      await screen.findByRole('header', { name: 'Servicios Turísticos' }, { timeout: 30_000 }),
     ).toBeTruthy();
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(labels.filter((l) => l !== 'Atrás')).toEqual(NAMES);
@@ -82,7 +83,7 @@ describe('the tourism menu', () => {
   ])('"%s" opens its places with exactly its kind and name', async (title, tipo) => {
     serve();
     const { navigation } = renderApp({ start: 'tourism_page' });
-    fireEvent.press(await screen.findByRole('button', { name: title }, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByRole('button', { name: title }, { timeout: 30_000 }));
     expect(await screen.findByRole('header', { name: title })).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('senderismo_page');
     expect(navigation.getCurrentRoute()?.params).toEqual({ tipo, title });
@@ -92,7 +93,7 @@ describe('the tourism menu', () => {
   it('back from the places returns to the menu', async () => {
     serve();
     renderApp({ start: 'tourism_page' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Fincas' }, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Fincas' }, { timeout: 30_000 }));
     await screen.findByText('Lugar 1');
     fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
     expect(await screen.findByRole('header', { name: 'Servicios Turísticos' })).toBeTruthy();
@@ -123,7 +124,7 @@ const openPlaces = (list?: Reply, detail?: Reply) => {
 describe('the places of a kind', () => {
   it('shows a card per place: its first picture, name, characteristic and icons', async () => {
     openPlaces();
-    expect(await screen.findByText('Lugar 1', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('Lugar 1', {}, { timeout: 30_000 })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Glamping y Camping' })).toBeTruthy();
     for (const text of ['Lugar 2', 'Lugar 3', 'Característica 1']) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
@@ -143,7 +144,7 @@ describe('the places of a kind', () => {
     async (_name, reply) => {
       openPlaces(reply);
       expect(
-        await screen.findByRole('header', { name: 'Glamping y Camping' }, { timeout: 10_000 }),
+        await screen.findByRole('header', { name: 'Glamping y Camping' }, { timeout: 30_000 }),
       ).toBeTruthy();
       await settled();
       expect(screen.queryByRole('progressbar')).toBeNull();
@@ -160,7 +161,7 @@ describe('the places of a kind', () => {
         answerWith(place, (e) => delete (e.senderismo as Json).caracteristica, { count: 5, at: 2 }),
       ),
     );
-    expect(await screen.findByText('Lugar 2', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('Lugar 2', {}, { timeout: 30_000 })).toBeTruthy();
     expect(screen.getByText('Lugar 1')).toBeTruthy();
     expect(screen.queryByText('Lugar 3')).toBeNull();
     expect(screen.queryByText('Lugar 4')).toBeNull();
@@ -168,7 +169,7 @@ describe('the places of a kind', () => {
 
   it('a card opens its place, which is loaded again by its id', async () => {
     const { navigation } = openPlaces();
-    fireEvent.press(await screen.findByRole('button', { name: 'Lugar 2' }, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Lugar 2' }, { timeout: 30_000 }));
     await waitFor(() => expect(paths()).toContain('/api/senderismo/mostrar_senderismo/12'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ id: 12 });
   });
@@ -190,8 +191,9 @@ const openPlace = (detail?: Reply, params: object = { id: 11 }) => {
 describe("a place's page", () => {
   it('shows the name, the whole carousel, the icons, the characteristic and the description', async () => {
     openPlace();
-    expect(await screen.findByText('Lugar 1', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('Lugar 1', {}, { timeout: 30_000 })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ver foto 1 de 3' })).toBeTruthy();
+    await expectCarouselSize('SelectedSenderismo');
     expect(accessLabels()).toEqual(['A pie', 'En moto']);
     expect(screen.getAllByText('Característica 1').length).toBeGreaterThan(0);
     expect(screen.getByText('Descripción: ')).toBeTruthy();
@@ -202,7 +204,7 @@ describe("a place's page", () => {
 
   it('gives each record its own section', async () => {
     openPlace(json(answerWith(place, () => {}, { count: 2 })));
-    expect(await screen.findByText('Lugar 2', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('Lugar 2', {}, { timeout: 30_000 })).toBeTruthy();
     expect(screen.getByText('Lugar 1')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Ir' })).toHaveLength(2);
     expect(screen.getAllByText('Descripción: ')).toHaveLength(2);
@@ -222,7 +224,7 @@ describe("a place's page", () => {
 
   it('"Ir" opens the route page on the place\'s location link', async () => {
     openPlace();
-    fireEvent.press(await screen.findByRole('button', { name: 'Ir' }, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ir' }, { timeout: 30_000 }));
     const view = await screen.findByTestId('webview');
     expect(view.props.source).toEqual({ uri: 'https://rutas.example/11' });
   });

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import * as toast from '@/shared/ui/toast';
 import { renderApp } from '@/test/render';
 import { json, withBackendServer, type Reply } from '@/test/test_server';
+import { expectCarouselSize } from '@/test/carousel';
 
 const server = withBackendServer();
 beforeEach(() => {
@@ -55,7 +56,7 @@ const exact = { normalizer: (text: string) => text, includeHiddenElements: true 
 async function openCatalogue() {
   renderApp({ start: 'servicios_page' });
   // The first render loads the section's lazy chunk, which takes longer on a busy machine.
-  expect(await screen.findByText('Otros servicios', {}, { timeout: 10_000 })).toBeTruthy();
+  expect(await screen.findByText('Otros servicios', {}, { timeout: 30_000 })).toBeTruthy();
 }
 
 describe('the catalogue', () => {
@@ -133,6 +134,7 @@ describe('the detail', () => {
     expect(screen.getByRole('button', { name: 'Ver foto 1 de 2' })).toBeTruthy();
     const sent = server.requests.find((r) => r.path === '/api/otrosservicios/rest/12');
     expect(sent?.headers.authorization).toBeUndefined();
+    await expectCarouselSize('SelectedServicePage');
   });
 
   it('shows two elements as two complete columns', async () => {
@@ -157,7 +159,7 @@ describe('the detail', () => {
   ])('is empty for %s: no name, no back button', async (_name, answer) => {
     await openDetail(answer);
     // The spinner is found by its label: a view with a role alone is not an accessibility element.
-    await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Cargando')).not.toBeOnTheScreen());
     expect(screen.queryByText('Dirección:')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
   });

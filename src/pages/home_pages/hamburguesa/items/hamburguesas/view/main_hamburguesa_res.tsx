@@ -18,7 +18,7 @@ export function MainHamburguesaRes() {
       title=""
       background={FONDO}
       indicatorColor={colors.primary}
-      contentGap={0.3}
+      contentTop={0.3}
       tabs={[
         {
           key: 'hamburguesas',

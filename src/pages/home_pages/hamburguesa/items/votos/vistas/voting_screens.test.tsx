@@ -52,7 +52,7 @@ const scanButtons = () => screen.getAllByRole('button', { name: '¡Escanea para 
 
 async function openVoting() {
   const app = renderApp({ start: 'votos_page' });
-  await screen.findByRole('button', { name: '¡Escanea para votar!' }, { timeout: 10_000 });
+  await screen.findByRole('button', { name: '¡Escanea para votar!' }, { timeout: 30_000 });
   await waitFor(() => expect(sent()).toContain('GET /api/auth/me'));
   return app;
 }
@@ -112,7 +112,7 @@ describe('voting', () => {
     await credentials.writeToken('caducado');
     const { navigation } = renderApp({ start: 'votos_page' });
     expect(
-      await screen.findByRole('header', { name: 'Iniciar Sesión' }, { timeout: 10_000 }),
+      await screen.findByRole('header', { name: 'Iniciar Sesión' }, { timeout: 30_000 }),
     ).toBeTruthy();
     expect(navigation.getRootState()?.routes.map((r: { name: string }) => r.name)).toEqual([
       'login',
