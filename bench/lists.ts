@@ -25,6 +25,7 @@ import {
   root,
   signedInHome,
   spread,
+  throttle,
   within,
 } from './support';
 
@@ -121,8 +122,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
         (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
       );
     }
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(page, CPU_SLOWDOWN);
 
     const card = page.getByRole('button', { name: 'Gastronomía', exact: true });
     const tapped = await page.evaluate(() => performance.now());
@@ -210,7 +210,7 @@ function report(build: string, variants: Variant[], runs: Run[][]) {
     },
     { name: 'frames while scrolling', of: (r) => r.scrollFrames, unit: fps },
   ];
-  const width = 26;
+  const width = 30;
   console.log(`  ${''.padEnd(42)}${variants.map((v) => v.label.padEnd(width)).join('')}ratios`);
   for (const f of figures) {
     const values = runs.map((r) => r.map(f.of));

@@ -123,6 +123,12 @@ export async function signedInHome(
   return page;
 }
 
+/** Slows the page's CPU down `rate` times, as a slower phone would run it. */
+export async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /** A wait that says what it waited for instead of hanging the run. */
 export function within<T>(what: string, promise: Promise<T>, ms = 60_000): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;

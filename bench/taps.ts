@@ -20,6 +20,7 @@ import {
   root,
   signedInHome,
   spread,
+  throttle,
   within,
 } from './support';
 
@@ -91,11 +92,6 @@ async function tap(page: Page, name: string, target: Locator, answer: () => Prom
   };
 }
 
-async function throttle(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-}
-
 /** Home card, tab, list card, "Ir", and back twice, on the gastronomy section. */
 async function appRoad(
   browser: Browser,
@@ -104,7 +100,7 @@ async function appRoad(
 ): Promise<Tap[]> {
   const page = await within('signing in', signedInHome(browser, backend, [PROBE]));
   try {
-    await throttle(page);
+    await throttle(page, CPU_SLOWDOWN);
     const button = (name: string) => page.getByRole('button', { name, exact: true });
     const detail = page.getByText('Lo que este lugar ofrece');
     const taps: Tap[] = [];
@@ -158,7 +154,7 @@ async function bareRoad(browser: Browser, backend: Backend): Promise<Tap[]> {
     await page.goto(`${backend.url}/`);
     const button = page.getByRole('button', { name: 'Tocar' });
     await within('the bare app', button.waitFor());
-    await throttle(page);
+    await throttle(page, CPU_SLOWDOWN);
     const taps: Tap[] = [];
     for (let n = 1; n <= 5; n++) {
       taps.push(

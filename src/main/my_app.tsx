@@ -24,7 +24,7 @@ import { OnboardingGate } from './onboarding_gate';
 
 const Stack = createNativeStackNavigator();
 
-const screens = stackScreens(<ProgressIndicator />);
+const screens = stackScreens(<ProgressIndicator />, <ProgressIndicator still />);
 
 export function sendLogin(analytics: Analytics): Promise<void> {
   return analytics.logEvent('Aplicación_abierta', { Inicio: 'Si' });

@@ -24,15 +24,15 @@ drawWhenNotLoaded(SectionNotLoaded);
 const NO_LANDMARK = new Set(['main_app']);
 
 /**
- * Every screen of the stack, each showing `waiting` in the frame it is opened in and until its
- * section's chunk is there.
+ * Every screen of the stack: `opening` in the frame it is opened in (still, see DeferredBody),
+ * `waiting` until its section's chunk is there.
  */
-export function stackScreens(waiting: ReactNode): StackScreen[] {
+export function stackScreens(waiting: ReactNode, opening: ReactNode = waiting): StackScreen[] {
   return [...showRoutes(), ...pushedScreens()].map(({ name, screen: Screen, options }) => {
     function Suspended(props: object) {
       const screen = (
         <Suspense fallback={waiting}>
-          <DeferredBody waiting={waiting}>
+          <DeferredBody waiting={opening}>
             <SectionBoundary>
               <Screen {...props} />
             </SectionBoundary>

@@ -103,7 +103,7 @@ export async function checkRequestProperty<T>(options: Options<T>): Promise<void
   const { server, run, style } = options;
   // The host gets its turn after every element, so every slice boundary is crossed.
   const slices = { ...decodingSlices };
-  Object.assign(decodingSlices, { firstWindow: 1, budgetMs: 0 });
+  Object.assign(decodingSlices, { firstWindow: 1, budgetMs: 0, longBodyBytes: 0 });
   try {
     await fc.assert(
       fc.asyncProperty(mutatedAnswer(options.goodAnswer), async (reply) => {

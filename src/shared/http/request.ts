@@ -79,6 +79,8 @@ export const decodingSlices = {
   firstWindow: 12,
   /** How long one slice may run before the host gets its turn. */
   budgetMs: 8,
+  /** A body at least this long is turned into text and read as JSON in two turns. */
+  longBodyBytes: 64 * 1024,
 };
 
 /**
@@ -92,8 +94,10 @@ export async function readEnvelope<T>(
   firstOnly = false,
   onFirstWindow?: (records: T[]) => void,
 ): Promise<void> {
-  const items = envelope(parseJson(decodeUtf8(bytes)));
-  const { firstWindow, budgetMs } = decodingSlices;
+  const { firstWindow, budgetMs, longBodyBytes } = decodingSlices;
+  const text = decodeUtf8(bytes);
+  if (bytes.length >= longBodyBytes) await yieldToHost();
+  const items = envelope(parseJson(text));
   let sliceStart = performance.now();
   for (let i = 0; i < items.length; i++) {
     const parsed = element.safeParse(items[i]);

@@ -25,15 +25,13 @@ export function useRequest<T>(start: () => Promise<T>): RequestState<T> {
   // view before its requests are on their way.
   useLayoutEffect(() => {
     let live = true;
+    const show = (state: RequestState<T>) => live && setSettled({ size, state });
     const request = latest.current();
     // A long list draws its first records while the rest are decoded.
-    const stop = onFirstWindow(
-      request,
-      (first) => live && setSettled({ size, state: { status: 'done', value: first } }),
-    );
+    const stop = onFirstWindow(request, (first) => show({ status: 'done', value: first }));
     request.then(
-      (value) => live && setSettled({ size, state: { status: 'done', value } }),
-      () => live && setSettled({ size, state: { status: 'failed' } }),
+      (value) => show({ status: 'done', value }),
+      () => show({ status: 'failed' }),
     );
     return () => {
       live = false;

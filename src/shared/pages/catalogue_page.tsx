@@ -70,7 +70,7 @@ export function CataloguePage({
   const renderScene = ({ route }: SceneRendererProps & { route: Route }) => (
     <TabScene shown={routes[index]?.key === route.key} top={gap}>
       {/* A tab first shown by a tap answers with its spinner, then draws its cards. */}
-      <DeferredBody waiting={<ProgressIndicator amberTrack />}>
+      <DeferredBody waiting={<ProgressIndicator amberTrack still />}>
         {tabs.find((t) => t.key === route.key)?.content}
       </DeferredBody>
     </TabScene>

@@ -2,12 +2,18 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { colors } from './theme';
 
-type Props = { amberTrack?: boolean; size?: number };
+type Props = {
+  amberTrack?: boolean;
+  size?: number;
+  /** Not turning: the frame a tap paints before its screen is built (see DeferredBody). */
+  still?: boolean;
+};
 
 // A ring spinner with a stroke of 4; the amber variant draws its track in amber.
-export function ProgressIndicator({ amberTrack = false, size = 36 }: Props) {
+export function ProgressIndicator({ amberTrack = false, size = 36, still = false }: Props) {
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
+    if (still) return;
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
@@ -18,7 +24,7 @@ export function ProgressIndicator({ amberTrack = false, size = 36 }: Props) {
     );
     loop.start();
     return () => loop.stop();
-  }, [turn]);
+  }, [turn, still]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const ring = { width: size, height: size, borderRadius: size / 2, borderWidth: 4 };
   return (
