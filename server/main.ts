@@ -15,8 +15,7 @@ async function main() {
   await app.listen({ port: settings.port, host: settings.host });
   // The address may carry a password: only the kind of store is told.
   const where = app.store.dialect === 'postgres' ? 'PostgreSQL' : `database ${settings.build.db}`;
-  const at = settings.build.publicUrl || `http://${settings.host}:${settings.port}`;
-  app.log.info(`Torvenia backend at ${at} (${where})`);
+  app.log.info(`Torvenia backend at ${settings.build.publicUrl} (${where})`);
 }
 
 main().catch((err: unknown) => {

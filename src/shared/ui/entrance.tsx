@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
-import { useReducedMotion } from '../platform/reduced_motion';
 
 type Props = {
   /** Time after the page opened before the element starts to appear. */
@@ -12,12 +11,11 @@ export const ENTRANCE_MS = 800;
 
 /**
  * Fades its content in while it slides up from 35 % of its own height below its place, once,
- * after its delay. A visitor who asked for less motion sees it fade in at its place.
+ * after its delay.
  */
 export function Entrance({ delayMs, children }: Props) {
   const [shown] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(0);
-  const still = useReducedMotion();
   useEffect(() => {
     const run = Animated.timing(shown, {
       toValue: 1,
@@ -29,10 +27,7 @@ export function Entrance({ delayMs, children }: Props) {
     run.start();
     return () => run.stop();
   }, [shown, delayMs]);
-  const translateY = shown.interpolate({
-    inputRange: [0, 1],
-    outputRange: [still ? 0 : height * 0.35, 0],
-  });
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [height * 0.35, 0] });
   return (
     <Animated.View
       onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}

@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -35,22 +35,12 @@ export function OutlinedField({
   style,
   ...input
 }: Props) {
-  // The text's own outline is turned off, so the box shows where the typing goes.
-  const [focused, setFocused] = useState(false);
   const field = (
     <TextInput
       accessibilityLabel={label}
       placeholderTextColor="#FFFFFFAA"
       style={[styles.input, filled && styles.filledInput, style]}
       {...input}
-      onFocus={(e) => {
-        setFocused(true);
-        input.onFocus?.(e);
-      }}
-      onBlur={(e) => {
-        setFocused(false);
-        input.onBlur?.(e);
-      }}
     />
   );
   const count = showCount && input.maxLength !== undefined && (
@@ -63,14 +53,7 @@ export function OutlinedField({
   );
   if (filled) {
     return (
-      <View
-        style={[
-          styles.filledBox,
-          height !== undefined && { minHeight: height },
-          boxStyle,
-          focused && styles.focused,
-        ]}
-      >
+      <View style={[styles.filledBox, height !== undefined && { minHeight: height }, boxStyle]}>
         <Text style={styles.filledLabel}>{label}</Text>
         <View style={styles.filledRow}>
           {icon}
@@ -84,7 +67,7 @@ export function OutlinedField({
   return (
     <View style={styles.wrap}>
       {icon !== undefined && <View style={styles.icon}>{icon}</View>}
-      <View style={[styles.box, height !== undefined && { height }, focused && styles.focused]}>
+      <View style={[styles.box, height !== undefined && { height }]}>
         <Text style={styles.label}>{label}</Text>
         {field}
         {trailing}
@@ -94,7 +77,6 @@ export function OutlinedField({
 }
 
 const styles = StyleSheet.create({
-  focused: { outlineColor: '#FFC107', outlineStyle: 'solid', outlineWidth: 3, outlineOffset: 2 },
   wrap: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   icon: { width: 40, alignItems: 'center' },
   box: {

@@ -19,7 +19,6 @@ function HamburguesaCard({
     <PhotoCard
       photo={record.imagenes_hamburguesas.at(-1) ?? ''}
       label={record.restaurante}
-      shows={['Ver informacion']}
       onPress={() => openHamburguesa(navigation, record.id)}
       transparent
     >
