@@ -4,6 +4,7 @@
 //   npx tsx bench/native.ts
 //   BENCH_RUNS=3 ...   exports of each (default 1)
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { BARE_NATIVE_STACK_ENTRY } from './support';
 import os from 'node:os';
 import path from 'node:path';
 import { ROOT, exportPhones, phoneSizes, type PhoneSizes } from '../scripts/phone_export';
@@ -16,25 +17,7 @@ const BARE: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'bare-native-stack', private: true, main: 'index.js' }),
   'app.json': JSON.stringify({ expo: { name: 'Bare', slug: 'bare' } }),
   'babel.config.js': "module.exports = { presets: ['babel-preset-expo'] };\n",
-  'index.js': [
-    "import { registerRootComponent } from 'expo';",
-    "import { NavigationContainer } from '@react-navigation/native';",
-    "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
-    "import { Text } from 'react-native';",
-    'const Stack = createNativeStackNavigator();',
-    'const One = () => <Text>Vandelo Torvenia</Text>;',
-    'function App() {',
-    '  return (',
-    '    <NavigationContainer>',
-    '      <Stack.Navigator screenOptions={{ headerShown: false }}>',
-    '        <Stack.Screen name="one" component={One} />',
-    '      </Stack.Navigator>',
-    '    </NavigationContainer>',
-    '  );',
-    '}',
-    'registerRootComponent(App);',
-    '',
-  ].join('\n'),
+  'index.js': [...BARE_NATIVE_STACK_ENTRY, ''].join('\n'),
 };
 
 function bareProject(work: string): string {

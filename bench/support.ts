@@ -146,3 +146,23 @@ export const median = (xs: number[]): number => {
 export const spread = (xs: number[], unit: (n: number) => string): string =>
   `${unit(Math.min(...xs))} / ${unit(median(xs))} / ${unit(Math.max(...xs))}`;
 export const ms = (n: number): string => `${Math.round(n)} ms`;
+
+/** The bare baseline inside the navigation the app is built on: one text in a native stack. */
+export const BARE_NATIVE_STACK_ENTRY = [
+  "import { registerRootComponent } from 'expo';",
+  "import { NavigationContainer } from '@react-navigation/native';",
+  "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
+  "import { Text } from 'react-native';",
+  'const Stack = createNativeStackNavigator();',
+  'const One = () => <Text>Vandelo Torvenia</Text>;',
+  'function App() {',
+  '  return (',
+  '    <NavigationContainer>',
+  '      <Stack.Navigator screenOptions={{ headerShown: false }}>',
+  '        <Stack.Screen name="one" component={One} />',
+  '      </Stack.Navigator>',
+  '    </NavigationContainer>',
+  '  );',
+  '}',
+  'registerRootComponent(App);',
+];

@@ -11,7 +11,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { freePort, startBackend } from '../e2e/support/backend';
 import { chromiumArgs, chromiumPath, runningAsRoot } from '../e2e/support/chromium';
-import { buildBare } from './support';
+import { BARE_NATIVE_STACK_ENTRY, buildBare } from './support';
 
 const root = path.resolve(__dirname, '..');
 const appDir = path.join(root, 'dist-bench', 'web');
@@ -51,24 +51,7 @@ const BARE_ENTRIES = {
     'registerRootComponent(App);',
   ],
   // For scale only: the same text inside the navigation the app is built on.
-  navigation: [
-    "import { registerRootComponent } from 'expo';",
-    "import { NavigationContainer } from '@react-navigation/native';",
-    "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
-    "import { Text } from 'react-native';",
-    'const Stack = createNativeStackNavigator();',
-    'const One = () => <Text>Vandelo Torvenia</Text>;',
-    'function App() {',
-    '  return (',
-    '    <NavigationContainer>',
-    '      <Stack.Navigator screenOptions={{ headerShown: false }}>',
-    '        <Stack.Screen name="one" component={One} />',
-    '      </Stack.Navigator>',
-    '    </NavigationContainer>',
-    '  );',
-    '}',
-    'registerRootComponent(App);',
-  ],
+  navigation: BARE_NATIVE_STACK_ENTRY,
   // For scale only: the one text among the pieces the first screens draw with, without
   // navigation or animation.
   pieces: [
