@@ -9,6 +9,18 @@ export type RouteEntry = {
 };
 
 const prefetches: (() => Promise<unknown>)[] = [];
+const retries: (() => void)[] = [];
+
+let notLoadedScreen: ComponentType = () => null;
+
+/** What a screen whose code could not be fetched draws instead. */
+export function drawWhenNotLoaded(screen: ComponentType): void {
+  notLoadedScreen = screen;
+}
+
+function NotLoaded() {
+  return createElement(notLoadedScreen);
+}
 
 /**
  * A screen in its section's own chunk, fetched when its route is first opened or when
@@ -18,21 +30,38 @@ const prefetches: (() => Promise<unknown>)[] = [];
 export function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<any>) {
   let screen: ComponentType<any> | undefined;
   let loading: Promise<ComponentType<any>> | undefined;
+  const suspendingScreen = () =>
+    lazy<ComponentType<any>>(() =>
+      fetchScreen().then(
+        (component) => ({ default: component }),
+        // Drawn, not thrown: an error in the deferred render of a screen would be reported
+        // as the page's own even though its boundary handles it.
+        () => ({ default: NotLoaded }),
+      ),
+    );
+  // React's lazy keeps its outcome for good; a visitor's retry gives the next mount a fresh one.
+  let suspending = suspendingScreen();
+  let failed = false;
   const fetchScreen = () =>
     (loading ??= load().then(
       (m) => (screen = pick(m)),
       (error: unknown) => {
         loading = undefined;
+        failed = true;
         throw error;
       },
     ));
-  const Suspending = lazy(() => fetchScreen().then((component) => ({ default: component })));
   prefetches.push(fetchScreen);
+  retries.push(() => {
+    if (!failed) return;
+    failed = false;
+    suspending = suspendingScreen();
+  });
 
   function LazyScreen(props: object) {
     // Chosen once per mount: switching from the lazy wrapper to the screen would remount it.
-    const [ready] = useState(() => screen);
-    return createElement(ready ?? Suspending, props);
+    const [ready] = useState(() => screen ?? suspending);
+    return createElement(ready, props);
   }
   return LazyScreen;
 }
@@ -40,6 +69,11 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => ComponentT
 /** Fetches every lazy screen's chunk ahead; a failed fetch is tried again on opening. */
 export function prefetchScreens(): void {
   for (const fetchScreen of prefetches) fetchScreen().catch(() => undefined);
+}
+
+/** Lets every screen whose code failed to arrive fetch it again on its next mount. */
+export function retryFailedScreens(): void {
+  for (const retry of retries) retry();
 }
 
 /** What a section adds to the stack: the routes it registers by name, and the pages it pushes. */

@@ -44,12 +44,18 @@ export function AutoSizeText({
     if (height > maxHeight + 0.5) return false;
     return maxLines === undefined || height <= maxLines * size * LINE_HEIGHT + 0.5;
   };
+  const [tooTall, setTooTall] = useState<string | null>(null);
   const onMeasured = (event: LayoutChangeEvent) => {
-    if (!fits(event.nativeEvent.layout.height) && size > minFontSize) {
-      setShrunk({ key, size: Math.max(minFontSize, size - 1) });
-    }
+    // Before its box has a width the text is measured on one long line.
+    if (width === 0) return;
+    const fitting = fits(event.nativeEvent.layout.height);
+    if (!fitting && size > minFontSize) setShrunk({ key, size: Math.max(minFontSize, size - 1) });
+    setTooTall(!fitting && size <= minFontSize ? key : null);
   };
   const sized = { fontSize: size, lineHeight: size * LINE_HEIGHT };
+  // What still does not fit at the smallest size is cut after the last whole line.
+  const wholeLines = Math.max(1, Math.floor(maxHeight / (size * LINE_HEIGHT)));
+  const lines = tooTall === key ? Math.min(maxLines ?? wholeLines, wholeLines) : maxLines;
 
   return (
     <View
@@ -63,11 +69,18 @@ export function AutoSizeText({
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <Text style={[style, sized]} onLayout={onMeasured} testID="auto-size-measure">
+        {/* A new measuring text for every size and box: one that keeps its layout would not
+            report it again, and the size would stay where a reset left it. */}
+        <Text
+          key={`${key}|${size}`}
+          style={[style, sized]}
+          onLayout={onMeasured}
+          testID="auto-size-measure"
+        >
           {text}
         </Text>
       </View>
-      <Text style={[style, sized]} numberOfLines={maxLines}>
+      <Text style={[style, sized]} numberOfLines={lines}>
         {text}
       </Text>
     </View>

@@ -60,9 +60,19 @@ describe('expandable text', () => {
 
 describe('self-shrinking text', () => {
   const sizeOf = () => measures()[0].props.style.flat(Infinity).at(-1).fontSize;
+  const box = () =>
+    screen.UNSAFE_root.findAll(
+      (n) => (n.type as unknown) === 'View' && typeof n.props.onLayout === 'function',
+    )[0];
+  // The box's width arrives after the text was first measured, as on the web.
+  const widthArrives = () => fireEvent(box(), 'layout', layout(0));
+  const shown = () => screen.getAllByText(LONG).find((t) => !t.props.onLayout)!;
 
   it('shrinks a point at a time while the text is too tall, never below its minimum', () => {
     render(<AutoSizeText text={LONG} fontSize={14} minFontSize={12} maxHeight={40} />);
+    fireEvent(measures()[0], 'layout', layout(300));
+    widthArrives();
+    expect(sizeOf()).toBe(14);
     fireEvent(measures()[0], 'layout', layout(60));
     expect(sizeOf()).toBe(13);
     fireEvent(measures()[0], 'layout', layout(50));
@@ -73,7 +83,20 @@ describe('self-shrinking text', () => {
 
   it('keeps its size when the text fits', () => {
     render(<AutoSizeText text="Calle 8" fontSize={14} maxHeight={40} />);
+    widthArrives();
     fireEvent(measures()[0], 'layout', layout(18));
     expect(sizeOf()).toBe(14);
+  });
+
+  it.each([
+    // At its smallest and still too tall, it ends after its last whole line.
+    [105, 6],
+    // Fitting at its smallest, it is not cut.
+    [90, undefined],
+  ])('measured %i high at its smallest, it shows %s lines', (height, lines) => {
+    render(<AutoSizeText text={LONG} fontSize={12} minFontSize={12} maxHeight={100} />);
+    widthArrives();
+    fireEvent(measures()[0], 'layout', layout(height));
+    expect(shown().props.numberOfLines).toBe(lines);
   });
 });

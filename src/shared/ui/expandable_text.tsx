@@ -10,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useReducedMotion } from '../platform/reduced_motion';
 
 type Props = {
   text: string;
@@ -67,10 +68,12 @@ export function ExpandableText({
   const overflows = whole > clamped + 1;
   const [height] = useState(() => new Animated.Value(0));
   const measured = clamped > 0 && whole > 0;
+  const still = useReducedMotion();
 
   useEffect(() => {
     if (!animated || !measured) return;
     const target = expanded ? whole : clamped;
+    if (still) return height.setValue(target);
     const run = Animated.timing(height, {
       toValue: target,
       duration: DURATION_MS,
@@ -78,7 +81,7 @@ export function ExpandableText({
     });
     run.start();
     return () => run.stop();
-  }, [animated, measured, expanded, whole, clamped, height]);
+  }, [animated, measured, expanded, whole, clamped, height, still]);
 
   useEffect(() => {
     // A first measurement places the box without animating.
