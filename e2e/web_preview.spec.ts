@@ -38,6 +38,65 @@ test('a section whose code does not arrive shows its own page; retry opens it, b
   await expectHome(page);
 });
 
+test('a section whose code arrived but broke when it ran opens on retry @each-build', async ({
+  page,
+}) => {
+  // Each module of the chunk throws when run; the page keeps such a failure until reloaded.
+  let broken = true;
+  await page.route(SECTION_CHUNK, async (route) => {
+    if (!broken) return route.continue();
+    broken = false;
+    const code = await (await route.fetch()).text();
+    const ids = Array.from(code.matchAll(/\},(\d+),\[[\d,]*\]\);/g), (m) => m[1]);
+    expect(ids.length).toBeGreaterThan(0);
+    const body = ids.map((id) => `__d(function(){throw new Error("broken")},${id},[]);`);
+    await route.fulfill({ contentType: 'text/javascript', body: body.join('\n') });
+  });
+  await signInAsDemo(page);
+  await button(page, 'Gastronomía').click();
+  await expect(page.getByRole('heading', { name: texts.sectionFailed })).toBeVisible();
+  await button(page, texts.tryAgain).click();
+  await expect(page.getByRole('heading', { name: 'Restaurantes' })).toBeVisible();
+  await expect(page).toHaveURL(/\/gastronomia_page$/);
+  await page.goBack();
+  await expectHome(page);
+});
+
+const SHARED_CHUNK = /\/_expo\/static\/js\/web\/__common-[^/]+\.js$/;
+const TRAILS_CHUNK = /\/_expo\/static\/js\/web\/senderismo_screens-[^/]+\.js$/;
+
+test.describe("when a section's code arrives before the code the sections share", () => {
+  for (const [address, shown] of [
+    ['/senderismo_page?tipo=4', 'Glamping y Camping'],
+    ['/senderismo/31', 'Ir'],
+  ] as const) {
+    test(`${address} still opens @each-build`, async ({ page }) => {
+      await signInAsDemo(page);
+      // A busy start delays the idle fetch-ahead until after the trails' chunk has run, while
+      // the shared chunk is still on its way: the fetch-ahead then asks for a screen of a chunk
+      // that is there before the code it needs.
+      await page.addInitScript(() => {
+        const later = window.requestIdleCallback.bind(window);
+        window.requestIdleCallback = (run, options) => later(() => setTimeout(run, 1_500), options);
+      });
+      let trailsServed!: () => void;
+      const served = new Promise<void>((resolve) => (trailsServed = resolve));
+      await page.route(TRAILS_CHUNK, async (route) => {
+        await route.continue();
+        trailsServed();
+      });
+      await page.route(SHARED_CHUNK, async (route) => {
+        await served;
+        await new Promise((resolve) => setTimeout(resolve, 4_000));
+        await route.continue();
+      });
+      await page.goto(address);
+      await expect(page.getByText(shown, { exact: true }).first()).toBeVisible();
+      await expect(page.getByRole('heading', { name: texts.sectionFailed })).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('on a desktop', () => {
   test.use({ viewport: { width: 1366, height: 768 }, hasTouch: false, isMobile: false });
 

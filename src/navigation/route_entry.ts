@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createElement, lazy, useState, type ComponentType } from 'react';
+import { onlyAFreshPageRetries } from '@/shared/platform/fresh_page';
 import type { RouteName } from './navigation';
 
 export type RouteEntry = {
@@ -9,7 +10,7 @@ export type RouteEntry = {
 };
 
 const prefetches: (() => Promise<unknown>)[] = [];
-const retries: (() => void)[] = [];
+const retries: (() => boolean)[] = [];
 
 let notLoadedScreen: ComponentType = () => null;
 
@@ -42,20 +43,23 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => ComponentT
   // React's lazy keeps its outcome for good; a visitor's retry gives the next mount a fresh one.
   let suspending = suspendingScreen();
   let failed = false;
+  let freshPageNeeded = false;
   const fetchScreen = () =>
     (loading ??= load().then(
       (m) => (screen = pick(m)),
       (error: unknown) => {
         loading = undefined;
         failed = true;
+        freshPageNeeded ||= onlyAFreshPageRetries(error);
         throw error;
       },
     ));
   prefetches.push(fetchScreen);
   retries.push(() => {
-    if (!failed) return;
+    if (!failed) return true;
     failed = false;
     suspending = suspendingScreen();
+    return !freshPageNeeded;
   });
 
   function LazyScreen(props: object) {
@@ -71,9 +75,14 @@ export function prefetchScreens(): void {
   for (const fetchScreen of prefetches) fetchScreen().catch(() => undefined);
 }
 
-/** Lets every screen whose code failed to arrive fetch it again on its next mount. */
-export function retryFailedScreens(): void {
-  for (const retry of retries) retry();
+/**
+ * Lets every screen whose code failed to arrive fetch it again on its next mount; false when
+ * one of them can only run again in a fresh page.
+ */
+export function retryFailedScreens(): boolean {
+  let inPlace = true;
+  for (const retry of retries) inPlace = retry() && inPlace;
+  return inPlace;
 }
 
 /** What a section adds to the stack: the routes it registers by name, and the pages it pushes. */

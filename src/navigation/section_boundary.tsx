@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Component, createContext, useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { loadFreshPage } from '../shared/platform/fresh_page';
 import { texts } from '../shared/texts';
 import { colors } from '../shared/ui/theme';
 import { retryFailedScreens } from './route_entry';
@@ -15,7 +16,7 @@ export function SectionBoundary({ children }: Props) {
   // A new key mounts the section afresh, which fetches its code again.
   const [attempt, setAttempt] = useState(0);
   const retry = () => {
-    retryFailedScreens();
+    if (!retryFailedScreens() && loadFreshPage()) return;
     setAttempt((n) => n + 1);
   };
   return (
@@ -69,7 +70,7 @@ export function SectionFailure({ onRetry }: { onRetry: () => void }) {
         <Pressable
           accessibilityRole="button"
           onPress={() => navigation.canGoBack() && navigation.goBack()}
-          style={({ pressed }) => [styles.button, styles.back, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <Text style={styles.backText}>{texts.goBack}</Text>
         </Pressable>
@@ -95,9 +96,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 20,
     borderRadius: 24,
+    borderWidth: 2,
+    borderColor: colors.white,
   },
   retry: { backgroundColor: colors.white },
-  back: { borderWidth: 2, borderColor: colors.white },
   pressed: { opacity: 0.8 },
   retryText: { color: '#12323A', fontSize: 16, fontWeight: '700', textAlign: 'center' },
   backText: { color: colors.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
