@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { texts } from '../src/shared/texts';
 import { calendarLogo } from './roads/calendar';
-import { DEMO, button, expectHome, fillLogin, signInAsDemo, skipOnboarding } from './support/app';
+import {
+  DEMO,
+  button,
+  cardLink,
+  expectHome,
+  fillLogin,
+  signInAsDemo,
+  skipOnboarding,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 
 const SECTION_CHUNK = /\/_expo\/static\/js\/web\/main_restaurant_page-[^/]+\.js$/;
@@ -161,6 +169,53 @@ test("a route page opens at whichever of the machine's names the app was opened 
       page.frameLocator('iframe[title="Ruta"]').locator('svg[role="img"]'),
     ).toBeVisible();
   }
+});
+
+test('a card\'s "Ver menos" is taken only where it comes to rest', async ({ page }) => {
+  await signInAsDemo(page);
+  await page.goto('/home_coffee_page');
+  const card = page.getByRole('button').filter({ hasText: 'Ver más' }).first();
+  await expect(card).toBeVisible();
+  await card.evaluate((el) => el.setAttribute('data-watched', ''));
+  const watched = page.locator('[data-watched]');
+  // Each frame, where the link is while it can be seen and taken.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { linkAtRest: string[] }).linkAtRest = seen;
+    const frame = () => {
+      for (const el of Array.from(document.querySelectorAll('[data-watched] *'))) {
+        if (el.children.length || !/^Ver (más|menos)$/.test(el.textContent ?? '')) continue;
+        const style = getComputedStyle(el);
+        if (el.getAttribute('aria-disabled') === 'true' || style.opacity === '0') continue;
+        if (el.closest('[aria-disabled="true"]')) continue;
+        seen.push(`${el.textContent} ${Math.round(el.getBoundingClientRect().y)}`);
+      }
+      requestAnimationFrame(frame);
+    };
+    frame();
+  });
+  const atRest = () =>
+    page.evaluate(() => (window as unknown as { linkAtRest: string[] }).linkAtRest.slice());
+  const restingFrames = async (text: string) =>
+    (await atRest()).filter((s) => s.startsWith(text)).length;
+
+  await cardLink(watched, 'Ver más').click();
+  await expect.poll(() => restingFrames('Ver menos')).toBeGreaterThan(10);
+  await cardLink(watched, 'Ver menos').click();
+  await expect.poll(() => restingFrames('Ver más')).toBeGreaterThan(20);
+  await expect(page.getByRole('heading', { name: 'Ruta del café' })).toBeVisible();
+
+  const places = new Map<string, Set<string>>();
+  for (const entry of await atRest()) {
+    const [link, y] = [
+      entry.slice(0, entry.lastIndexOf(' ')),
+      entry.slice(entry.lastIndexOf(' ') + 1),
+    ];
+    places.set(link, (places.get(link) ?? new Set()).add(y));
+  }
+  // "Ver más" rests at one place before and after; "Ver menos" at one place.
+  expect([...(places.get('Ver menos') ?? [])]).toHaveLength(1);
+  expect([...(places.get('Ver más') ?? [])]).toHaveLength(1);
 });
 
 test('the coffee list shrinks a long address to fit its box, and cuts no line', async ({

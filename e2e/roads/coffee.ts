@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { RoadContext } from '../sections';
-import { button, cardNames } from '../support/app';
+import { button, cardLink, cardNames } from '../support/app';
 
 export const COFFEE_LIST = '/api/auth/cafe/todos';
 
@@ -78,7 +78,7 @@ export async function coffeeRoad(road: RoadContext): Promise<void> {
   const first = button(page, names[0]);
   const more = requests.mark();
   // Inside the card the link is left to pointers; assistive technology has the card.
-  const link = (text: string) => first.getByText(text, { exact: true }).first();
+  const link = (text: string) => cardLink(first, text);
   await link('Ver más').click();
   await expect(link('Ver menos')).toBeVisible();
   await link('Ver menos').click();

@@ -36,6 +36,16 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export const button = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${escaped(name)}(, .*)?$`, 's') });
 
+/**
+ * A card's "Ver más" / "Ver menos" link, once at rest: while its text grows or shrinks the
+ * link moves with it and takes no taps.
+ */
+export const cardLink = (card: Locator, text: string) =>
+  card
+    .getByText(text, { exact: true })
+    .and(card.page().locator(':not([aria-disabled="true"])'))
+    .first();
+
 /** The onboarding page that fills the screen (1 to 3), once the pager has come to rest. */
 export async function expectOnboardingPage(page: Page, expected: number): Promise<void> {
   await expect

@@ -48,12 +48,25 @@ describe('expandable text', () => {
           n.props.style?.overflow === 'hidden' &&
           !n.props['aria-hidden'],
       )[0];
-    fireEvent.press(screen.getByRole('button', { name: 'Ver más' }));
+    const link = (name: string) => screen.getByRole('button', { name });
+    const resting = (name: string) => {
+      const style = [link(name).props.style].flat(Infinity);
+      return !link(name).props['aria-disabled'] && !style.some((s) => s?.opacity === 0);
+    };
+    fireEvent.press(link('Ver más'));
+    // The link moves with the end of the growing box: out of sight and not taken meanwhile.
+    act(() => jest.advanceTimersByTime(50));
+    expect(resting('Ver menos')).toBe(false);
+    fireEvent.press(link('Ver menos'));
     act(() => jest.advanceTimersByTime(400));
     expect(box().props.style.height).toBe(88);
-    fireEvent.press(screen.getByRole('button', { name: 'Ver menos' }));
+    expect(resting('Ver menos')).toBe(true);
+    fireEvent.press(link('Ver menos'));
+    act(() => jest.advanceTimersByTime(50));
+    expect(resting('Ver más')).toBe(false);
     act(() => jest.advanceTimersByTime(400));
     expect(box().props.style.height).toBe(44);
+    expect(resting('Ver más')).toBe(true);
     jest.useRealTimers();
   });
 });
@@ -79,6 +92,25 @@ describe('self-shrinking text', () => {
     expect(sizeOf()).toBe(12);
     fireEvent(measures()[0], 'layout', layout(45));
     expect(sizeOf()).toBe(12);
+  });
+
+  it('shows only a settled size: not each size tried, nor the full size again for a new box', () => {
+    const shownSize = () => [shown().props.style].flat(Infinity).at(-1).fontSize;
+    render(<AutoSizeText text={LONG} fontSize={14} minFontSize={11} maxHeight={40} />);
+    widthArrives();
+    fireEvent(measures()[0], 'layout', layout(60));
+    fireEvent(measures()[0], 'layout', layout(50));
+    expect(sizeOf()).toBe(12);
+    expect(shownSize()).toBe(14);
+    fireEvent(measures()[0], 'layout', layout(38));
+    expect(shownSize()).toBe(12);
+
+    fireEvent(box(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 150, height: 0 } } });
+    expect(sizeOf()).toBe(14);
+    expect(shownSize()).toBe(12);
+    fireEvent(measures()[0], 'layout', layout(60));
+    fireEvent(measures()[0], 'layout', layout(30));
+    expect(shownSize()).toBe(13);
   });
 
   it('keeps its size when the text fits', () => {
