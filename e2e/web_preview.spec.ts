@@ -260,6 +260,11 @@ test('a page has a description and valid source maps', async ({ page, backend })
     expect(parsed.mappings.length).toBeGreaterThan(0);
   }
   expect(backend.url).toMatch(/^http:\/\/127\.0\.0\.1:/);
+
+  // Crawlers read this address as rules: the app's page there would be read as broken rules.
+  const robots = await fetch(new URL('/robots.txt', backend.url));
+  expect(robots.headers.get('content-type')).toMatch(/^text\/plain/);
+  expect(await robots.text()).toMatch(/^User-agent: \*$/m);
 });
 
 const focusedBox = (page: Page) =>

@@ -8,6 +8,7 @@
  *   not wait for code only the sections run.
  * - A 48 x 48 PNG favicon instead of the 15 KB icon file.
  * - The page's description.
+ * - A robots.txt: without one the server answers that address with the app's page.
  * - Static copies of the first screens, painted before any script runs (scripts/first-paint.ts).
  */
 import { copyFileSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -39,6 +40,9 @@ export const DESCRIPTION =
   'Guía turística oficial de Torvenia: gastronomía, servicios turísticos, historia y cultura, ' +
   'ruta del café, otros servicios y calendario de eventos.';
 
+/** Every page of the guide may be indexed. */
+export const ROBOTS = 'User-agent: *\nAllow: /\n';
+
 /** What search engines and shared links show under the title. */
 export function withDescription(html: string): string {
   if (html.includes('name="description"')) return html;
@@ -55,6 +59,7 @@ async function main() {
   html = withDescription(smallFavicon(leaveSharedChunkOut(html)));
   copyFileSync(path.join(ROOT, 'assets', 'favicon.png'), path.join(dir, 'favicon.png'));
   rmSync(path.join(dir, 'favicon.ico'), { force: true });
+  writeFileSync(path.join(dir, 'robots.txt'), ROBOTS);
   writeFileSync(indexFile, html);
   try {
     chromiumPath();
