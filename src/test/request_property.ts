@@ -1,7 +1,7 @@
 // Test-only: a property every request class runs. Whatever the backend does to a good answer,
 // the request never throws where its failure style catches, and yields what the style promises.
 import * as fc from 'fast-check';
-import type { z } from 'zod';
+import type * as d from '../shared/http/decoder';
 import type { FailureStyle } from '../shared/http/failure_styles';
 import { onFirstWindow } from '../shared/http/first_window';
 import { decodingSlices, RequestFailed } from '../shared/http/request';
@@ -72,14 +72,14 @@ type Options<T> = {
   run: () => Promise<T[]>;
   style: FailureStyle;
   /** When given, a caught failure must yield exactly the records decoded before the fault. */
-  element?: z.ZodType<T>;
+  element?: d.Decoder<T>;
   firstOnly?: boolean;
   numRuns?: number;
 };
 
 function decodedPrefix<T>(
   body: string | Uint8Array | undefined,
-  element: z.ZodType<T>,
+  element: d.Decoder<T>,
   firstOnly?: boolean,
 ) {
   let items: unknown;
