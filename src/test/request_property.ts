@@ -7,7 +7,7 @@ import { onFirstWindow } from '../shared/http/first_window';
 import { decodingSlices, RequestFailed } from '../shared/http/request';
 import type { Reply, TestServer } from './test_server';
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Path = (string | number)[];
 
 function pathsOf(value: Json, at: Path = []): Path[] {
@@ -30,7 +30,7 @@ function edit(root: Json, path: Path, change: (parent: any, key: string | number
 const asObject = (v: Json): Json =>
   Array.isArray(v) ? Object.fromEntries(v.map((x, i) => [String(i), x])) : v;
 
-function treeMutation(good: Json): fc.Arbitrary<Json> {
+export function treeMutation(good: Json): fc.Arbitrary<Json> {
   const paths = pathsOf(good);
   if (!paths.length) return fc.constant(good);
   return fc.tuple(fc.constantFrom(...paths), fc.nat(3), fc.jsonValue()).map(([path, op, value]) =>

@@ -53,8 +53,6 @@ type Read<T> = (input: unknown) => T;
  * key stays missing in the record (otherwise the decoder's value for undefined is kept).
  */
 export class Decoder<Out> {
-  declare readonly _output: Out;
-
   constructor(
     readonly read: Read<Out>,
     readonly optionalIn = false,
@@ -101,11 +99,7 @@ export class Decoder<Out> {
 
   /** This decoder's value, read again by `next`. */
   pipe<Next>(next: Decoder<Next>): Decoder<Next> {
-    return new Decoder(
-      (input) => next.read(this.read(input)),
-      this.optionalIn,
-      next.optionalOut,
-    );
+    return new Decoder((input) => next.read(this.read(input)), this.optionalIn, next.optionalOut);
   }
 
   refine(check: (value: Out) => boolean, options: { message: string }): Decoder<Out> {
@@ -119,6 +113,11 @@ export class Decoder<Out> {
       this.optionalOut,
     );
   }
+}
+
+/** The record type a decoder gives: a type only, never a value at run time. */
+export interface Decoder<Out> {
+  readonly _output: Out;
 }
 
 export type output<D extends Decoder<unknown>> = D['_output'];
