@@ -16,31 +16,28 @@ jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { Entrance } = require('./entrance') as typeof import('./entrance');
 
-const LAYOUT = { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 100 } } };
-
 async function showCard() {
   render(
     <Entrance delayMs={600}>
       <Text>Monumentos</Text>
     </Entrance>,
   );
+  // No layout is delivered: the slide must not wait for the card to be measured.
   await act(async () => undefined);
-  const box = screen.getByText('Monumentos').parent!.parent!;
-  act(() => box.props.onLayout(LAYOUT));
 }
 
-/** How far below its place the card stands, before its entrance has begun. */
+/** How far below its place the card stands, in % of its height, before its entrance began. */
 function offset(): number {
   const box = screen.getByText('Monumentos').parent!.parent!;
-  const style = StyleSheet.flatten(box.props.style) as { transform?: { translateY: number }[] };
-  return style.transform?.[0]?.translateY ?? 0;
+  const style = StyleSheet.flatten(box.props.style) as { transform?: { translateY: string }[] };
+  return parseFloat(style.transform?.[0]?.translateY ?? '0');
 }
 
 describe('a card entering the menu', () => {
   it.each([
     [false, 35],
     [true, 0],
-  ])('with reduce motion %s starts %i below its place', async (reduce, below) => {
+  ])('with reduce motion %s starts %i % of its height below its place', async (reduce, below) => {
     act(() => change(reduce));
     await showCard();
     expect(offset()).toBeCloseTo(below);

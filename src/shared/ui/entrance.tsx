@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import { useReducedMotion } from '../platform/reduced_motion';
 
 type Props = {
@@ -16,7 +16,6 @@ export const ENTRANCE_MS = 800;
  */
 export function Entrance({ delayMs, children }: Props) {
   const [shown] = useState(() => new Animated.Value(0));
-  const [height, setHeight] = useState(0);
   const still = useReducedMotion();
   useEffect(() => {
     const run = Animated.timing(shown, {
@@ -29,15 +28,15 @@ export function Entrance({ delayMs, children }: Props) {
     run.start();
     return () => run.stop();
   }, [shown, delayMs]);
+  // A share of its own height, resolved by the layout itself: a measured height can come late
+  // (or, on the web, read as 0 from a screen hidden for a moment), and the card then came in
+  // without its slide.
   const translateY = shown.interpolate({
     inputRange: [0, 1],
-    outputRange: [still ? 0 : height * 0.35, 0],
+    outputRange: [still ? '0%' : '35%', '0%'],
   });
   return (
-    <Animated.View
-      onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
-      style={{ opacity: shown, transform: [{ translateY }] }}
-    >
+    <Animated.View style={{ opacity: shown, transform: [{ translateY }] }}>
       {children}
     </Animated.View>
   );
