@@ -52,9 +52,8 @@ export async function expectEntrances(
   await stopPageClock(page);
   try {
     await open();
-    // The cards learn their height (and so their slide offset) on a timer due at once; that
-    // second drawing comes after the menu's effects, which start the entrance timers, ran.
-    // Time stands still meanwhile: nothing may have moved yet.
+    // The cards mount in a render after the tap, and whatever is due at once may still run;
+    // time stands still meanwhile: nothing may have moved yet.
     await expect
       .poll(
         async () => {
