@@ -240,7 +240,9 @@ async function main(): Promise<void> {
 
     // 1. The ladder: what each hook adds to the answer of one list's bytes.
     if (PARTS.has('ladder')) await ladderPart(sqlite);
-    if (PARTS.has('lists')) await listsPart(stores);
+    const plainPort = (sqlite.extra.ports as Record<string, number> | undefined)?.plain;
+    if (PARTS.has('lists'))
+      await listsPart(stores, plainPort ? `http://127.0.0.1:${plainPort}/` : null);
     if (PARTS.has('votes')) await votesPart(stores);
     if (PARTS.has('copies')) {
       const second = await forkBackend(__filename, 'bench-pg-2', { TORVENIA_DATABASE_URL: pgUrl });
@@ -293,29 +295,36 @@ async function ladderPart(sqlite: Backend): Promise<void> {
   console.log(`list route / plain node:http: ${(listRps / plainRps).toFixed(2)} (goal >= 0.5)\n`);
 }
 
-// 2. Every list endpoint on both stores against the buffer server of the same process.
-async function listsPart(stores: (Backend & { name: string })[]): Promise<void> {
+// 2. Every list endpoint on both stores against the buffer server of the same process, and
+// beside them the plain node:http server (the first list's bytes), whose p99 is what this
+// machine allows at all.
+async function listsPart(
+  stores: (Backend & { name: string })[],
+  plainUrl: string | null,
+): Promise<void> {
   console.log(
-    `${'store'.padEnd(11)} ${'list'.padEnd(18)} ${'route req/s'.padStart(22)} ${'buffer req/s'.padStart(22)} ${'ratio'.padStart(17)} ${'route p99 ms'.padStart(13)} ${'buffer p99'.padStart(11)} failed`,
+    `${'store'.padEnd(11)} ${'list'.padEnd(18)} ${'route req/s'.padStart(22)} ${'buffer req/s'.padStart(22)} ${'ratio'.padStart(17)} ${'route p99 ms'.padStart(13)} ${'buffer p99'.padStart(11)} ${'plain p99'.padStart(11)} failed`,
   );
-  const worst = { ratio: Infinity, p99: 0 };
+  const worst = { ratio: Infinity, p99: 0, plainP99: 0 };
   for (const store of stores) {
     for (const [i, list] of LISTS.entries()) {
-      const [r, b] = await alternate([
+      const [r, b, p] = await alternate([
         () => load(store.base + list.path, store.token),
         () => load(`${store.base}/bench/buffer/${i}`, store.token),
+        ...(plainUrl ? [() => load(plainUrl, store.token)] : []),
       ]);
       const ratios = r.map((x, k) => x.rps / b[k].rps);
       const bad = [...r, ...b].reduce((s, x) => s + x.bad, 0);
       worst.ratio = Math.min(worst.ratio, median(ratios));
       worst.p99 = Math.max(worst.p99, median(r.map((x) => x.p99)));
+      if (p) worst.plainP99 = Math.max(worst.plainP99, median(p.map((x) => x.p99)));
       console.log(
-        `${store.name.padEnd(11)} ${list.name.padEnd(18)} ${spread(r.map((x) => x.rps)).padStart(22)} ${spread(b.map((x) => x.rps)).padStart(22)} ${spread(ratios, 2).padStart(17)} ${spread(r.map((x) => x.p99)).padStart(13)} ${spread(b.map((x) => x.p99)).padStart(11)} ${String(bad).padStart(6)}`,
+        `${store.name.padEnd(11)} ${list.name.padEnd(18)} ${spread(r.map((x) => x.rps)).padStart(22)} ${spread(b.map((x) => x.rps)).padStart(22)} ${spread(ratios, 2).padStart(17)} ${spread(r.map((x) => x.p99)).padStart(13)} ${spread(b.map((x) => x.p99)).padStart(11)} ${(p ? spread(p.map((x) => x.p99)) : '-').padStart(11)} ${String(bad).padStart(6)}`,
       );
     }
   }
   console.log(
-    `lowest median ratio ${worst.ratio.toFixed(2)} (goal >= 0.5); highest median route p99 ${worst.p99} ms (goal < 20)\n`,
+    `lowest median ratio ${worst.ratio.toFixed(2)} (goal >= 0.5); highest median route p99 ${worst.p99} ms (goal < 20); highest median plain node:http p99 ${plainUrl ? `${worst.plainP99} ms` : '-'}\n`,
   );
 }
 
