@@ -10,6 +10,7 @@
 import autocannon from 'autocannon';
 import type { ChildProcess } from 'node:child_process';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import pg from 'pg';
@@ -151,9 +152,18 @@ interface Load {
   rps: number;
   p99: number;
   bad: number;
+  /** The server process's CPU time per answered request, in µs, when its pid was given. */
+  cpu?: number;
 }
 
-async function load(url: string, token: string, duration = SECONDS): Promise<Load> {
+// utime + stime of a process in clock ticks (Linux: 100 a second).
+const cpuTicks = (pid: number) => {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return Number(fields[11]) + Number(fields[12]);
+};
+
+async function load(url: string, token: string, duration = SECONDS, pid?: number): Promise<Load> {
+  const before = pid === undefined ? 0 : cpuTicks(pid);
   const result = await autocannon({
     url,
     connections: CONNECTIONS,
@@ -164,6 +174,10 @@ async function load(url: string, token: string, duration = SECONDS): Promise<Loa
     rps: result.requests.average,
     p99: result.latency.p99,
     bad: result.errors + result.non2xx + result.timeouts,
+    cpu:
+      pid === undefined
+        ? undefined
+        : ((cpuTicks(pid) - before) * 10_000) / Math.max(1, result.requests.total),
   };
 }
 
@@ -275,19 +289,21 @@ async function ladderPart(sqlite: Backend): Promise<void> {
     steps.map(
       ([, url]) =>
         () =>
-          load(url, sqlite.token),
+          load(url, sqlite.token, SECONDS, sqlite.child.pid),
     ),
   );
   const perRequest = ladderRuns.map((runs) => 1e6 / median(runs.map((r) => r.rps)));
   const full = perRequest[perRequest.length - 1];
+  // Less moved by other work on the machine than req/s: what the server itself spends.
+  const cpu = ladderRuns.map((runs) => median(runs.map((r) => r.cpu!)));
   console.log(`${LADDER_LIST.name}: each step adds one piece (SQLite)`);
   console.log(
-    `${'step'.padEnd(22)} ${'req/s'.padStart(22)} ${'µs/req'.padStart(8)} ${'added'.padStart(8)} ${'share'.padStart(6)} ${'p99 ms'.padStart(12)}`,
+    `${'step'.padEnd(22)} ${'req/s'.padStart(22)} ${'µs/req'.padStart(8)} ${'added'.padStart(8)} ${'share'.padStart(6)} ${'p99 ms'.padStart(12)} ${'server CPU µs/req'.padStart(18)} ${'added'.padStart(6)}`,
   );
   steps.forEach(([name], i) => {
     const added = i === 0 ? perRequest[0] : perRequest[i] - perRequest[i - 1];
     console.log(
-      `${name.padEnd(22)} ${spread(ladderRuns[i].map((r) => r.rps)).padStart(22)} ${perRequest[i].toFixed(0).padStart(8)} ${added.toFixed(0).padStart(8)} ${`${((100 * added) / full).toFixed(0)}%`.padStart(6)} ${spread(ladderRuns[i].map((r) => r.p99)).padStart(12)}`,
+      `${name.padEnd(22)} ${spread(ladderRuns[i].map((r) => r.rps)).padStart(22)} ${perRequest[i].toFixed(0).padStart(8)} ${added.toFixed(0).padStart(8)} ${`${((100 * added) / full).toFixed(0)}%`.padStart(6)} ${spread(ladderRuns[i].map((r) => r.p99)).padStart(12)} ${spread(ladderRuns[i].map((r) => r.cpu!)).padStart(18)} ${(i === 0 ? cpu[0] : cpu[i] - cpu[i - 1]).toFixed(0).padStart(6)}`,
     );
   });
   const plainRps = median(ladderRuns[0].map((r) => r.rps));
