@@ -48,13 +48,13 @@ async function scriptHashes(found: FoundFile): Promise<string[]> {
 
 /**
  * What the app's page may load: its own scripts (and the inline ones it was built with) only;
- * pictures, requests and framed pages also from the addresses the app is set up with.
- * 'unsafe-eval' stays for the decoders' compiled checks; injected inline code still may not run.
+ * pictures, requests and framed pages also from the addresses the app is set up with. Nothing
+ * is evaluated from text; WebAssembly (the barcode reader) is compiled.
  */
 export function appPagePolicy(hashes: string[]): string {
   return [
     "default-src 'self'",
-    `script-src 'self' ${hashes.join(' ')} 'wasm-unsafe-eval' 'unsafe-eval'`,
+    `script-src 'self' ${hashes.join(' ')} 'wasm-unsafe-eval'`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https: http:",
     "font-src 'self' data:",
