@@ -17,10 +17,12 @@ const lifecycle: string[] = [];
 function Page({ name, next }: { name: string; next?: string }) {
   const navigation = useNavigation<NavigationProp<Record<string, undefined>>>();
   const [taps, setTaps] = useState(0);
+  // Screens start their work again when their navigation object changes (the voting screen
+  // asks for the visitor again): a screen must keep the one it was given.
   useEffect(() => {
     lifecycle.push(`mount ${name}`);
     return () => void lifecycle.push(`unmount ${name}`);
-  }, [name]);
+  }, [name, navigation]);
   return (
     <>
       <Text>{`${name} ${taps}`}</Text>
@@ -70,8 +72,8 @@ const press = (label: string) =>
 function expectShown(name: string, shown: boolean) {
   const scene = sceneOf(name);
   expect(scene.closest('[aria-hidden="true"]') !== null).toBe(!shown);
-  expect(getComputedStyle(scene).visibility).toBe(shown ? 'visible' : 'hidden');
-  // Keyboard and pointer stay out of a hidden screen.
+  // Keyboard and pointer stay out of a hidden screen (jsdom draws nothing: the browser
+  // tests check that it is not on view).
   expect(scene.hasAttribute('inert')).toBe(!shown);
 }
 

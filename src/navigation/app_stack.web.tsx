@@ -58,38 +58,37 @@ function WebStackNavigator({
     screenOptions,
     screenLayout,
   });
-  const closing = useClosing(state.routes, descriptors as Record<string, NativeStackDescriptor>);
+  const closing = useClosing(state.routes);
   return (
     <NavigationContent>
       <SafeAreaProviderCompat>
         {/* One list, so that a screen moving to the closing ones keeps its place in React. */}
         {[
-          ...state.routes.map((route, i) => ({
-            descriptor: descriptors[route.key] as NativeStackDescriptor,
-            focused: i === state.index,
-          })),
-          ...closing.map((descriptor) => ({ descriptor, focused: false })),
-        ].map(({ descriptor, focused }) => (
-          <Scene key={descriptor.route.key} descriptor={descriptor} focused={focused} />
-        ))}
+          ...state.routes.map((route, i) => (
+            <Scene
+              key={route.key}
+              descriptor={descriptors[route.key] as NativeStackDescriptor}
+              focused={i === state.index}
+            />
+          )),
+          ...closing.map((key) => <Scene key={key} focused={false} />),
+        ]}
       </SafeAreaProviderCompat>
     </NavigationContent>
   );
 }
 
-/** The screens just taken off the stack, until the frame after has been drawn. */
-function useClosing(
-  routes: readonly { key: string }[],
-  descriptors: Record<string, NativeStackDescriptor>,
-): NativeStackDescriptor[] {
-  const [seen, setSeen] = useState({ routes, descriptors, closing: [] as NativeStackDescriptor[] });
+/** The keys of the screens just taken off the stack, until the frame after has been drawn. */
+function useClosing(routes: readonly { key: string }[]): string[] {
+  const [seen, setSeen] = useState({ routes, closing: [] as string[] });
   if (seen.routes !== routes) {
-    const gone = seen.routes
-      .filter((route) => !(route.key in descriptors))
-      .map((route) => seen.descriptors[route.key]);
+    const now = new Set(routes.map((route) => route.key));
     // A screen brought back (the same key again) is the stack's own once more.
-    const kept = seen.closing.filter((d) => !(d.route.key in descriptors));
-    setSeen({ routes, descriptors, closing: [...kept, ...gone] });
+    const closing = [
+      ...seen.closing.filter((key) => !now.has(key)),
+      ...seen.routes.map((route) => route.key).filter((key) => !now.has(key)),
+    ];
+    setSeen({ routes, closing });
   }
   const { closing } = seen;
   useEffect(() => {
@@ -107,13 +106,21 @@ function useClosing(
   return closing;
 }
 
+/**
+ * One screen. A screen taken off the stack has no descriptor any more and keeps drawing its
+ * last one: only the one it drew, from a render that was committed, keeps what it holds (its
+ * navigation object among them).
+ */
 const Scene = memo(function Scene({
-  descriptor,
+  descriptor: given,
   focused,
 }: {
-  descriptor: NativeStackDescriptor;
+  descriptor?: NativeStackDescriptor;
   focused: boolean;
 }) {
+  const [last, setLast] = useState(given);
+  if (given && given !== last) setLast(given);
+  const descriptor = (given ?? last) as NativeStackDescriptor;
   const { navigation, route, render, options } = descriptor;
   // A screen's content depends on its descriptor only: showing or hiding it builds nothing.
   const content = useMemo(() => render(), [render]);
