@@ -7,6 +7,14 @@ const deepRelative = {
   message: 'Import from another folder of src/ through the @/ alias.',
 };
 
+// Records are read by the kit's own decoders; a validation library would weigh on the phone
+// bundle. Tests may still use zod as an oracle.
+const noZod = {
+  group: ['zod', 'zod/*'],
+  message: 'Read records with @/shared/http/decoder.',
+};
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*.test.web.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -46,16 +54,22 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [deepRelative] }] },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [deepRelative, noZod] }] },
+  },
+  {
     // The route table gathers the pages, so a page (or a kit piece) that imports it closes a
     // circle; pages open screens through the navigation helpers.
     files: ['src/pages/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.web.tsx'],
+    ignores: testFiles,
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             deepRelative,
+            noZod,
             {
               group: ['**/navigation/route_table', '**/navigation/stack_screens'],
               message:

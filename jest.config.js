@@ -48,10 +48,12 @@ const serverProject = (displayName, store, testMatch) => ({
   testMatch,
   testPathIgnorePatterns: store === 'sqlite' ? ['/node_modules/', '/server/test/postgres/'] : [],
   globals: { __TEST_STORE__: store },
+  // The contract tests read the answers with the app's own decoders.
+  moduleNameMapper,
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   // light-my-request (behind app.inject) and the ESM-only Fastify plugins' own imports.
   transformIgnorePatterns: [
-    'node_modules/(?!(cookie|set-cookie-parser|content-disposition|@fastify/cookie)/)',
+    'node_modules/(?!(cookie|set-cookie-parser|content-disposition|@fastify/cookie|expo/virtual)/)',
   ],
 });
 

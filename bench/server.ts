@@ -16,7 +16,7 @@ import pg from 'pg';
 import { newToken, hashToken } from '../server/lib/tokens';
 import { registerCompression } from '../server/plugins/answers';
 import { registerHeaders } from '../server/plugins/headers';
-import { loggerOptions, OneLinePerRequest } from '../server/plugins/logging';
+import { requestLogging } from '../server/plugins/logging';
 import { startCluster } from '../server/test/postgres/cluster';
 import { forkBackend, serveBackend } from './backend_process';
 
@@ -59,8 +59,7 @@ async function ladder(body: Buffer): Promise<Record<string, number>> {
     return app;
   };
   const logged = () => {
-    const log = loggerOptions({ level: 'info' });
-    const app = Fastify({ logger: log.logger, logController: new OneLinePerRequest() });
+    const app = Fastify(requestLogging({ level: 'info' }).options);
     app.decorate('settings', { publicUrl: 'http://localhost:8080' } as never);
     return app;
   };

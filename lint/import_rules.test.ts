@@ -18,6 +18,9 @@ const fixture: Record<string, string> = {
     'export const stackScreens = (waiting: unknown) => showRoutes().map(() => waiting);\n',
   'src/shared/texts.ts': "export const texts = { title: 'Ferias' };\n",
   'src/pages/section/screens.ts': "export const sectionScreens = [() => import('./view/page')];\n",
+  'package.json': JSON.stringify({ name: 'lint-fixture', private: true }),
+  'node_modules/zod/package.json': JSON.stringify({ name: 'zod', main: 'index.js' }),
+  'node_modules/zod/index.js': 'exports.z = {};\n',
 };
 
 type Message = { ruleId: string | null; message: string };
@@ -89,6 +92,11 @@ describe('the imports of a page', () => {
       "import { stackScreens } from '@/navigation/stack_screens';\n\n" +
         'export const Page = () => stackScreens(null).length;\n',
       ['import/no-cycle', 'no-restricted-imports'],
+    ],
+    [
+      'a validation library for its records',
+      "import { z } from 'zod';\n\nexport const record = z.object({});\n",
+      ['no-restricted-imports'],
     ],
     [
       'the table, lazily',

@@ -17,7 +17,7 @@ import { DEFAULT_SCRYPT_COST, hashPassword, type ScryptCost } from './lib/passwo
 import { registerAuth } from './plugins/auth';
 import { AnswerCache, registerCompression } from './plugins/answers';
 import { registerHeaders } from './plugins/headers';
-import { loggerOptions, OneLinePerRequest, type LogOptions } from './plugins/logging';
+import { requestLogging, type LogOptions } from './plugins/logging';
 import { capConnectionsPerAddress, registerRateLimits } from './plugins/limits';
 import { registerWeb } from './plugins/web';
 import { DbLimitStore, MemoryLimitStore, type LimitStore } from './lib/limiter';
@@ -109,10 +109,9 @@ export function build(options: BuildOptions = {}): FastifyInstance {
   };
   const { limits } = settings;
 
-  const log = loggerOptions(options.logger ?? false);
+  const log = requestLogging(options.logger ?? false);
   const serverOptions: FastifyServerOptions & { http: ServerOptions } = {
-    logger: log.logger,
-    logController: new OneLinePerRequest(),
+    ...log.options,
     bodyLimit: 64 * 1024,
     // A client that sends slowly, or stops, gives its socket back after this long.
     requestTimeout: limits.requestTimeoutMs,
@@ -174,6 +173,10 @@ export function build(options: BuildOptions = {}): FastifyInstance {
     p === '' || /^https?:\/\//.test(p) ? p : settings.publicUrl + p,
   );
   app.decorateRequest('userId', null);
+  app.addHook('onRequest', (_req, _reply, done) => {
+    store.arrived();
+    done();
+  });
   app.addHook('onClose', async () => {
     await store.close();
     log.flush();

@@ -21,6 +21,8 @@ export interface Store {
    * table).
    */
   versions(): Promise<Map<string, number>>;
+  /** A request has come in: versions read before now no longer hold for it. */
+  arrived(): void;
   /** The SQLite handle, for the few checks that need the file itself. */
   sqlite: Database.Database | null;
   close(): Promise<void>;
@@ -84,19 +86,27 @@ function openSqlite(file: string): Store {
   const dataVersion = handle.prepare<[], number>('PRAGMA data_version').pluck();
   let seen = dataVersion.get()!;
   let generation = 0;
+  let arrivals = 0;
+  // A read made after the latest arrival holds for every request under way: a list request
+  // then reads once for its session and its answer instead of twice.
+  let last: { arrivals: number; versions: Map<string, number> } | null = null;
   return {
     db,
     dialect: 'sqlite',
     sqlite: handle,
     // data_version moves only for other connections' commits; this one's go through TableChanges.
     async versions() {
-      const now = dataVersion.get()!;
-      if (now !== seen) {
-        seen = now;
-        generation += 1;
+      if (last?.arrivals !== arrivals) {
+        const now = dataVersion.get()!;
+        if (now !== seen) {
+          seen = now;
+          generation += 1;
+        }
+        last = { arrivals, versions: new Map([['*', generation]]) };
       }
-      return new Map([['*', generation]]);
+      return last.versions;
     },
+    arrived: () => void (arrivals += 1),
     close: () => db.destroy(),
   };
 }
@@ -110,6 +120,8 @@ function openPostgres(address: string): Store {
     db,
     dialect: 'postgres',
     sqlite: null,
+    // Each read asks the database; the answer cache shares one among the requests waiting.
+    arrived: () => undefined,
     async versions() {
       const rows = await db
         .selectFrom('table_versions')

@@ -1,4 +1,4 @@
-import type { Generated } from 'kysely';
+import type { Generated, Selectable } from 'kysely';
 
 /** Column types as both stores hand them back (flags are 0/1, times milliseconds). */
 export interface Tables {
@@ -192,3 +192,6 @@ export const CONTENT_TABLES = [
   'redes_sociales',
   'hamburguesas',
 ] as const;
+
+/** A table's row as a query of all its columns hands it back. */
+export type Row<T extends keyof Tables> = Selectable<Tables[T]>;

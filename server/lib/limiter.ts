@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { sql } from 'kysely';
 import type { Db } from '../db/store';
+import { GateBusy } from './gate';
 
 export interface LimitRule {
   /** Attempts allowed inside one window. */
@@ -241,5 +242,122 @@ export class RecentKeys {
 
   has(key: string): Promise<boolean> {
     return this.store.remembers(`${this.name}:${key}`, this.now());
+  }
+}
+
+export interface SignInRules {
+  failuresPerAddress: LimitRule;
+  failuresPerAccountAddress: LimitRule;
+  failuresPerAccount: LimitRule;
+  /** Past the account's own limit, one attempt per this long from a place it never used. */
+  slowAccountMs: number;
+  /** How long the places an account signed in from are remembered. */
+  rememberMs: number;
+}
+
+/**
+ * The counts around a password check: failures per address, per account and address, and per
+ * account, past which the account is slowed, not locked (the places it signed in from lately
+ * are not slowed). Each count is taken in one step with its check, so parallel guesses cannot
+ * all slip in before the slow password check; what is refused further on is given back.
+ */
+export class SignInLimits {
+  readonly perAddress: AttemptLimiter;
+  readonly perAccountAddress: AttemptLimiter;
+  readonly perAccount: AttemptLimiter;
+  readonly slowAccount: AttemptLimiter;
+  readonly signedInAt: RecentKeys;
+
+  /** `prefix` keeps one sign-in's keys apart from another's in the shared store. */
+  constructor(prefix: string, rules: SignInRules, store: LimitStore, now: () => number) {
+    const limiter = (name: string, rule: LimitRule) =>
+      new AttemptLimiter(`${prefix}${name}`, rule, store, now);
+    this.perAddress = limiter('login-address', rules.failuresPerAddress);
+    this.perAccountAddress = limiter('login-account-address', rules.failuresPerAccountAddress);
+    this.perAccount = limiter('login-account', rules.failuresPerAccount);
+    this.slowAccount = limiter('login-account-slow', { limit: 1, windowMs: rules.slowAccountMs });
+    this.signedInAt = new RecentKeys(`${prefix}signed-in`, rules.rememberMs, store, now);
+  }
+
+  /**
+   * Counts an attempt for its address, also one that names no account: the seconds to wait
+   * (nothing counted), or the attempt, to be carried on with `account`.
+   */
+  async begin(address: string): Promise<number | SignInAttempt> {
+    const wait = await this.perAddress.take(address);
+    return wait > 0 ? wait : new SignInAttempt(this, address);
+  }
+}
+
+export class SignInAttempt {
+  private readonly taken: (() => Promise<void>)[] = [];
+  private folded = '';
+  private accountKey = '';
+  private hereKey = '';
+
+  constructor(
+    private readonly limits: SignInLimits,
+    private readonly address: string,
+  ) {
+    this.taken.push(() => limits.perAddress.forgive(address));
+  }
+
+  /**
+   * Counts the attempt for `account` (its folded e-mail), here and everywhere; a device it
+   * signed in on is not slowed either. The seconds to wait (and the attempt given back), or 0.
+   */
+  async account(account: string, device: string | null = null): Promise<number> {
+    const { perAccountAddress, perAccount, slowAccount, signedInAt } = this.limits;
+    this.folded = account;
+    this.accountKey = limitKey(account);
+    this.hereKey = limitKey(account, this.address);
+    const hereWait = await perAccountAddress.take(this.hereKey);
+    if (hereWait > 0) {
+      await this.giveBack();
+      return hereWait;
+    }
+    const hereKey = this.hereKey;
+    this.taken.push(() => perAccountAddress.forgive(hereKey));
+    if ((await perAccount.retryAfter(this.accountKey)) > 0) {
+      const trusted =
+        (await signedInAt.has(this.hereKey)) ||
+        (device !== null && (await signedInAt.has(limitKey(account, 'device', device))));
+      if (!trusted) {
+        const slow = await slowAccount.take(this.accountKey);
+        if (slow > 0) {
+          await this.giveBack();
+          return slow;
+        }
+      }
+    }
+    const accountKey = this.accountKey;
+    await perAccount.hit(accountKey);
+    this.taken.push(() => perAccount.forgive(accountKey));
+    return 0;
+  }
+
+  /** Runs the password check; refused for load, the attempt counts as none (and it throws on). */
+  async check<T>(task: () => Promise<T>): Promise<T> {
+    try {
+      return await task();
+    } catch (err) {
+      if (err instanceof GateBusy) await this.giveBack();
+      throw err;
+    }
+  }
+
+  /** A refusal for load says nothing about the password: the attempt counts as none. */
+  async giveBack(): Promise<void> {
+    for (const back of this.taken) await back();
+  }
+
+  /** The right password: its failures forgiven, the place (and `devices`) remembered. */
+  async succeeded(devices: string[] = []): Promise<void> {
+    const { perAccountAddress, perAccount, perAddress, signedInAt } = this.limits;
+    await perAccountAddress.reset(this.hereKey);
+    await perAccount.forgive(this.accountKey);
+    await perAddress.forgive(this.address);
+    await signedInAt.add(this.hereKey);
+    for (const device of devices) await signedInAt.add(limitKey(this.folded, 'device', device));
   }
 }

@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import type { TaskGate } from './gate';
 
 export interface ScryptCost {
   N: number;
@@ -39,4 +40,24 @@ export async function verifyPassword(password: string, stored: string): Promise<
   if (expected.length !== KEY_LENGTH) return false;
   const key = await derive(password, salt, { N, r, p });
   return timingSafeEqual(key, expected);
+}
+
+/**
+ * A sign-in's password check, through the hashing gate. An unknown account is checked against
+ * a decoy hash, so the time taken tells nothing.
+ */
+export function signInCheck(gate: TaskGate, cost: ScryptCost) {
+  let decoy: Promise<string> | null = null;
+  const decoyHash = () => {
+    if (!decoy) {
+      decoy = gate.run(() => hashPassword('decoy password', cost));
+      // A busy gate refuses this request; the next one tries again.
+      decoy.catch(() => (decoy = null));
+    }
+    return decoy;
+  };
+  return async (password: string, stored: string | undefined, address: string) => {
+    const hash = stored ?? (await decoyHash());
+    return gate.run(() => verifyPassword(password, hash), address);
+  };
 }

@@ -5,10 +5,9 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { EMAIL_MAX_LENGTH, isEmail, normalizeEmail } from '../lib/email';
 import { parseId } from '../lib/ids';
-import { AttemptLimiter, RecentKeys, limitKey, type LimitRule } from '../lib/limiter';
-import { hashPassword, verifyPassword } from '../lib/passwords';
+import { SignInLimits } from '../lib/limiter';
+import { hashPassword, signInCheck, verifyPassword } from '../lib/passwords';
 import { hashToken, newToken } from '../lib/tokens';
-import { GateBusy } from '../lib/gate';
 import { findFile } from '../plugins/files';
 import type { Db } from '../db/store';
 import type { Role, StaffPublic } from '../repositories/staff';
@@ -21,7 +20,7 @@ import {
   UPLOAD_PREFIX,
 } from './images';
 import { KINDS, kindByName, type Kind } from './kinds';
-import { validateItem } from './validate';
+import { validateItem, type Values } from './validate';
 import { oneTimePassword } from './passwords';
 
 export const SESSION_COOKIE = 'panel_session';
@@ -98,28 +97,20 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
   // Sign-in is limited as the visitors' is, in the same shared store: failures per address,
   // per account and address, per account (past which it is slowed, not locked; addresses it
   // signed in from lately are exempt). Refusals for load count as no attempt.
-  const limiter = (name: string, rule: LimitRule) =>
-    new AttemptLimiter(`panel-${name}`, rule, app.limitStore, app.now);
-  const failuresPerAddress = limiter('login-address', limits.loginFailuresPerAddress);
-  const failuresPerAccountAddress = limiter(
-    'login-account-address',
-    limits.loginFailuresPerAccountAddress,
+  const signInLimits = new SignInLimits(
+    'panel-',
+    {
+      failuresPerAddress: limits.loginFailuresPerAddress,
+      failuresPerAccountAddress: limits.loginFailuresPerAccountAddress,
+      failuresPerAccount: limits.loginFailuresPerAccount,
+      slowAccountMs: limits.loginSlowAccountMs,
+      rememberMs: SESSION_MS * 14,
+    },
+    app.limitStore,
+    app.now,
   );
-  const failuresPerAccount = limiter('login-account', limits.loginFailuresPerAccount);
-  const slowAccount = limiter('login-account-slow', {
-    limit: 1,
-    windowMs: limits.loginSlowAccountMs,
-  });
-  const signedInAt = new RecentKeys('panel-signed-in', SESSION_MS * 14, app.limitStore, app.now);
   const hashed = <T>(task: () => Promise<T>, address?: string) => app.hashGate.run(task, address);
-  let decoy: Promise<string> | null = null;
-  const decoyHash = () => {
-    if (!decoy) {
-      decoy = hashed(() => hashPassword('decoy password', scrypt));
-      decoy.catch(() => (decoy = null));
-    }
-    return decoy;
-  };
+  const checkPassword = signInCheck(app.hashGate, scrypt);
 
   const sameSite = (req: FastifyRequest) => {
     // Browsers name the page that sent a write; another site's page must not write here.
@@ -171,50 +162,21 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     const password = typeof body.password === 'string' ? body.password : '';
     const address = req.ip;
     const folded = normalizeEmail(email).toLowerCase();
-    const account = folded !== '' && folded.length <= EMAIL_MAX_LENGTH ? limitKey(folded) : null;
-    const accountAddress = account === null ? '' : limitKey(folded, address);
-    const taken: (() => Promise<void>)[] = [];
-    const giveBack = async () => {
-      for (const back of taken) await back();
-    };
-    const addressWait = await failuresPerAddress.take(address);
-    if (addressWait > 0) return tooMany(reply, addressWait);
-    taken.push(() => failuresPerAddress.forgive(address));
-    if (account === null || password === '' || password.length > 1024)
-      return send(reply, 401, { message: TEXTS.signIn });
-    const hereWait = await failuresPerAccountAddress.take(accountAddress);
-    if (hereWait > 0) {
-      await giveBack();
-      return tooMany(reply, hereWait);
-    }
-    taken.push(() => failuresPerAccountAddress.forgive(accountAddress));
+    const attempt = await signInLimits.begin(address);
+    if (typeof attempt === 'number') return tooMany(reply, attempt);
     if (
-      (await failuresPerAccount.retryAfter(account)) > 0 &&
-      !(await signedInAt.has(accountAddress))
-    ) {
-      const slow = await slowAccount.take(account);
-      if (slow > 0) {
-        await giveBack();
-        return tooMany(reply, slow);
-      }
-    }
-    await failuresPerAccount.hit(account);
-    taken.push(() => failuresPerAccount.forgive(account));
-    let found: Awaited<ReturnType<typeof staff.findByEmail>>;
-    let valid: boolean;
-    try {
-      found = await staff.findByEmail(normalizeEmail(email));
-      const stored = found?.password_hash ?? (await decoyHash());
-      valid = await hashed(() => verifyPassword(password, stored), address);
-    } catch (err) {
-      if (err instanceof GateBusy) await giveBack();
-      throw err;
-    }
+      folded === '' ||
+      folded.length > EMAIL_MAX_LENGTH ||
+      password === '' ||
+      password.length > 1024
+    )
+      return send(reply, 401, { message: TEXTS.signIn });
+    const accountWait = await attempt.account(folded);
+    if (accountWait > 0) return tooMany(reply, accountWait);
+    const found = await staff.findByEmail(normalizeEmail(email));
+    const valid = await attempt.check(() => checkPassword(password, found?.password_hash, address));
     if (!found || !valid || !found.active) return send(reply, 401, { message: TEXTS.signIn });
-    await failuresPerAccountAddress.reset(accountAddress);
-    await failuresPerAccount.forgive(account);
-    await failuresPerAddress.forgive(address);
-    await signedInAt.add(accountAddress);
+    await attempt.succeeded();
     const token = newToken();
     const now = app.now();
     await staff.saveSession(hashToken(token), found.id, now, now + SESSION_MS);
@@ -329,6 +291,25 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
 
   const saveLimit = { bodyLimit: 512 * 1024 };
 
+  /** A new item (no id) or a changed one, as saved; its log entry in the same transaction. */
+  const saveItem = async (
+    req: FastifyRequest,
+    kind: Kind,
+    id: number | null,
+    values: Values,
+    before: Values | null,
+  ) => {
+    // Neither the change nor its log entry is kept without the other.
+    const item = await app.db.transaction().execute(async (tx) => {
+      const saved = await content.save(kind, id, values, tx);
+      const after = await content.find(kind, saved, tx);
+      await audit(req, id === null ? 'create' : 'update', kind.name, saved, before, after, tx);
+      return after;
+    });
+    content.wrote(kind);
+    return item;
+  };
+
   app.post<{ Params: { kind: string } }>(
     '/panel/api/content/:kind',
     { preHandler: editor, ...saveLimit },
@@ -337,15 +318,7 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
       if (!kind) return;
       const checked = await validateItem(kind, req.body, checks);
       if (!checked.ok) return send(reply, 400, { message: TEXTS.invalid, errors: checked.errors });
-      // The change and its log entry are one transaction: neither is kept without the other.
-      const item = await app.db.transaction().execute(async (tx) => {
-        const id = await content.save(kind, null, checked.values, tx);
-        const after = await content.find(kind, id, tx);
-        await audit(req, 'create', kind.name, id, null, after, tx);
-        return after;
-      });
-      content.wrote(kind);
-      return send(reply, 201, item);
+      return send(reply, 201, await saveItem(req, kind, null, checked.values, null));
     },
   );
 
@@ -360,14 +333,7 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
       if (!before) return send(reply, 404, { message: TEXTS.notFound });
       const checked = await validateItem(kind, req.body, checks);
       if (!checked.ok) return send(reply, 400, { message: TEXTS.invalid, errors: checked.errors });
-      const item = await app.db.transaction().execute(async (tx) => {
-        await content.save(kind, id, checked.values, tx);
-        const after = await content.find(kind, id!, tx);
-        await audit(req, 'update', kind.name, id, before, after, tx);
-        return after;
-      });
-      content.wrote(kind);
-      return send(reply, 200, item);
+      return send(reply, 200, await saveItem(req, kind, id, checked.values, before));
     },
   );
 

@@ -28,6 +28,8 @@ const plainNotFound = (reply: FastifyReply) =>
 
 // Folders of the export whose files are named by the build: a missing one is a missing file.
 const BUILT_FOLDERS = /^(_expo|assets)\//;
+// Crawlers read these by name: without the file they must hear "none", not get the app's page.
+const CRAWLER_FILES = new Set(['robots.txt', 'sitemap.xml']);
 
 /** The inline scripts' hashes of the app's page, for its content security policy. */
 const inlineScripts = new Map<string, { key: string; hashes: string[] }>();
@@ -46,13 +48,13 @@ async function scriptHashes(found: FoundFile): Promise<string[]> {
 
 /**
  * What the app's page may load: its own scripts (and the inline ones it was built with) only;
- * pictures, requests and framed pages also from the addresses the app is set up with.
- * 'unsafe-eval' stays for the decoders' compiled checks; injected inline code still may not run.
+ * pictures, requests and framed pages also from the addresses the app is set up with. Nothing
+ * is evaluated from text; WebAssembly (the barcode reader) is compiled.
  */
 export function appPagePolicy(hashes: string[]): string {
   return [
     "default-src 'self'",
-    `script-src 'self' ${hashes.join(' ')} 'wasm-unsafe-eval' 'unsafe-eval'`,
+    `script-src 'self' ${hashes.join(' ')} 'wasm-unsafe-eval'`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https: http:",
     "font-src 'self' data:",
@@ -103,7 +105,7 @@ export function registerWeb(app: FastifyInstance): void {
       // Dot segments and hidden files are never app addresses.
       if (rest.split('/').some((s) => s.startsWith('.'))) return plainNotFound(reply);
       if (await findFile(webDir, rest)) return reply.sendFile(rest, webDir);
-      if (BUILT_FOLDERS.test(rest)) return plainNotFound(reply);
+      if (BUILT_FOLDERS.test(rest) || CRAWLER_FILES.has(rest)) return plainNotFound(reply);
       // Any other address is one of the app's own (also "/hamburguesa/3.5"): hand it its page.
       // Looked for per request, since the preview may be exported while the server runs.
       const index = await findFile(webDir, 'index.html');

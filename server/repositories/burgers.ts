@@ -1,16 +1,7 @@
 import type { Db } from '../db/store';
+import type { Row } from '../db/tables';
 
-export interface BurgerRow {
-  id: number;
-  nombre_hamburguesa: string;
-  restaurante: string;
-  direccion: string;
-  telefono: string;
-  horario: string;
-  linkruta: string;
-  ingredientes: string;
-  en_lista: number;
-}
+export type BurgerRow = Row<'hamburguesas'>;
 
 const BURGER = [
   'id',

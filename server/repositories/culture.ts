@@ -1,34 +1,13 @@
 import type { Db } from '../db/store';
+import type { Row } from '../db/tables';
 
-export interface HistoryRow {
-  id_historia: number;
-  title: string;
-  descripcion: string;
-  link_ubicacion: string;
-}
+export type HistoryRow = Row<'historias'>;
 
-export interface HeritageRow {
-  id_patrimonio: number;
-  tipo: number;
-  nombre: string;
-  descripcion: string;
-  direccion: string;
-  link_ruta: string;
-  fecha_creacion: string;
-}
+export type HeritageRow = Row<'patrimonios'>;
 
-export interface FigureRow {
-  id_personaje: number;
-  nombre: string;
-  descripcion: string;
-  fecha_nacimiento: string;
-}
+export type FigureRow = Row<'personajes'>;
 
-export interface SymbolRow {
-  id_simbolo: number;
-  nombre: string;
-  descripcion: string;
-}
+export type SymbolRow = Row<'simbolos'>;
 
 export const HERITAGE_TYPES = [1, 2, 3];
 

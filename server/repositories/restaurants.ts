@@ -1,26 +1,10 @@
 import type { Db } from '../db/store';
+import type { Row } from '../db/tables';
 import { groupBy } from '../lib/group_by';
 
-export interface RestaurantRow {
-  id_res: number;
-  nombre: string;
-  direccion: string | null;
-  telefono: string;
-  horario_atencion: string | null;
-  mascota: string | null;
-  nombre_propietario: string;
-  fk_tipo: number;
-  tipo_nombre: string;
-  ruta: string;
-  tipo_indexado: number;
-}
+export type RestaurantRow = Row<'restaurantes'> & { tipo_nombre: string };
 
-export interface DishRow {
-  id_plato: number;
-  fk_restaurante: number;
-  nombre: string | null;
-  descripcion: string;
-}
+export type DishRow = Omit<Row<'platos'>, 'posicion'>;
 
 const DISH = ['id_plato', 'fk_restaurante', 'nombre', 'descripcion'] as const;
 

@@ -1,17 +1,7 @@
 import type { Db } from '../db/store';
+import type { Row } from '../db/tables';
 
-export interface ServiceRow {
-  id: number;
-  fk_tipo: number;
-  nombre: string;
-  telefono: string;
-  horario: string;
-  direccion: string;
-  link: string;
-  descripcion: string;
-  subtipo: string | null;
-  tipo_nombre: string;
-}
+export type ServiceRow = Row<'otros_servicios'> & { tipo_nombre: string };
 
 export class ServiceRepository {
   constructor(private readonly db: Db) {}

@@ -1,17 +1,7 @@
 import type { Db } from '../db/store';
+import type { Row } from '../db/tables';
 
-export interface PlaceRow {
-  id_senderismo: number;
-  tipo_turismo: number;
-  nombre: string;
-  descripcion: string;
-  caracteristica: string;
-  link_ubicacion: string;
-  caminando: number;
-  cicla: number;
-  moto: number;
-  carro: number;
-}
+export type PlaceRow = Row<'senderismo'>;
 
 export const TOURISM_KINDS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 

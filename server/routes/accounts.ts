@@ -2,8 +2,8 @@ import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { EMAIL_MAX_LENGTH, normalizeEmail } from '../lib/email';
 import { GateBusy } from '../lib/gate';
-import { AttemptLimiter, limitKey, RecentKeys, type LimitRule } from '../lib/limiter';
-import { hashPassword, verifyPassword } from '../lib/passwords';
+import { AttemptLimiter, SignInLimits } from '../lib/limiter';
+import { hashPassword, signInCheck } from '../lib/passwords';
 import { bearerToken, hashToken, newToken } from '../lib/tokens';
 import { isUniqueViolation } from '../repositories/accounts';
 import { exceededFor } from '../plugins/limits';
@@ -110,22 +110,21 @@ export default async function accountRoutes(untyped: FastifyInstance) {
   const { accounts } = app.repos;
   const { limits, scrypt, tokenLifetimeMs } = app.settings;
   const store = app.limitStore;
-  const limiter = (name: string, rule: LimitRule) => new AttemptLimiter(name, rule, store, app.now);
-  const failuresPerAddress = limiter('login-address', limits.loginFailuresPerAddress);
-  const failuresPerAccountAddress = limiter(
-    'login-account-address',
-    limits.loginFailuresPerAccountAddress,
+  const signInLimits = new SignInLimits(
+    '',
+    {
+      failuresPerAddress: limits.loginFailuresPerAddress,
+      failuresPerAccountAddress: limits.loginFailuresPerAccountAddress,
+      failuresPerAccount: limits.loginFailuresPerAccount,
+      slowAccountMs: limits.loginSlowAccountMs,
+      // Where, and on which devices, each account signed in lately: failures for its e-mail
+      // from elsewhere do not shut its owner out there.
+      rememberMs: tokenLifetimeMs,
+    },
+    store,
+    app.now,
   );
-  const failuresPerAccount = limiter('login-account', limits.loginFailuresPerAccount);
-  // Past its own limit an account is not locked: it takes one attempt at a time.
-  const slowAccount = limiter('login-account-slow', {
-    limit: 1,
-    windowMs: limits.loginSlowAccountMs,
-  });
-  const signIns = limiter('signins', limits.signInsPerAddress);
-  // Where, and on which devices, each account signed in lately: failures for its e-mail from
-  // elsewhere do not shut its owner out there.
-  const signedInAt = new RecentKeys('signed-in', tokenLifetimeMs, store, app.now);
+  const signIns = new AttemptLimiter('signins', limits.signInsPerAddress, store, app.now);
   const registrationsPerAddress = app.createRateLimit({
     max: limits.registrationsPerAddress.limit,
     timeWindow: limits.registrationsPerAddress.windowMs,
@@ -137,16 +136,7 @@ export default async function accountRoutes(untyped: FastifyInstance) {
     keyGenerator: () => 'registrations:all',
   });
   const hashed = <T>(task: () => Promise<T>, address?: string) => app.hashGate.run(task, address);
-  // Unknown e-mails are checked against this hash too, so timing tells nothing.
-  let decoy: Promise<string> | null = null;
-  const decoyHash = () => {
-    if (!decoy) {
-      decoy = hashed(() => hashPassword('decoy password', scrypt));
-      // A busy gate refuses this request; the next one tries again.
-      decoy.catch(() => (decoy = null));
-    }
-    return decoy;
-  };
+  const checkPassword = signInCheck(app.hashGate, scrypt);
   const secureCookie = app.settings.publicUrl.startsWith('https:');
 
   const unauthorized = (reply: FastifyReply) =>
@@ -160,8 +150,8 @@ export default async function accountRoutes(untyped: FastifyInstance) {
       // sign-in like an empty one, and counts for its address.
       errorHandler: async (err, req, reply) => {
         if (!err.validation) throw err;
-        const wait = await failuresPerAddress.take(req.ip);
-        return wait > 0 ? tooMany(reply, wait) : unauthorized(reply);
+        const attempt = await signInLimits.begin(req.ip);
+        return typeof attempt === 'number' ? tooMany(reply, attempt) : unauthorized(reply);
       },
     },
     async (req, reply) => {
@@ -171,68 +161,28 @@ export default async function accountRoutes(untyped: FastifyInstance) {
       const folded = email === null ? null : normalizeEmail(email.trim()).toLowerCase();
       // No account has a longer e-mail: only the address's count applies.
       const account = folded !== null && folded.length <= EMAIL_MAX_LENGTH ? folded : null;
-      const accountKey = account === null ? '' : limitKey(account);
-      const accountAddressKey = account === null ? '' : limitKey(account, address);
       const device = deviceId(req.headers.cookie);
-      const deviceKey =
-        account !== null && device !== null ? limitKey(account, 'device', device) : null;
 
       const signInWait = await signIns.retryAfter(address);
       if (signInWait > 0) return tooMany(reply, signInWait);
-      // Each count is taken in one step with its check, so parallel guesses cannot all slip
-      // in before the slow password check; what is refused further on is given back.
-      const taken: (() => Promise<void>)[] = [];
-      const giveBack = async () => {
-        for (const back of taken) await back();
-      };
-      const addressWait = await failuresPerAddress.take(address);
-      if (addressWait > 0) return tooMany(reply, addressWait);
-      taken.push(() => failuresPerAddress.forgive(address));
+      const attempt = await signInLimits.begin(address);
+      if (typeof attempt === 'number') return tooMany(reply, attempt);
       if (email === null || password === null || email === '' || password === '') {
         return unauthorized(reply);
       }
       if (account === null) return unauthorized(reply);
-      const hereWait = await failuresPerAccountAddress.take(accountAddressKey);
-      if (hereWait > 0) {
-        await giveBack();
-        return tooMany(reply, hereWait);
-      }
-      taken.push(() => failuresPerAccountAddress.forgive(accountAddressKey));
-      if ((await failuresPerAccount.retryAfter(accountKey)) > 0) {
-        const trusted =
-          (await signedInAt.has(accountAddressKey)) ||
-          (deviceKey !== null && (await signedInAt.has(deviceKey)));
-        if (!trusted) {
-          const slow = await slowAccount.take(accountKey);
-          if (slow > 0) {
-            await giveBack();
-            return tooMany(reply, slow);
-          }
-        }
-      }
-      await failuresPerAccount.hit(accountKey);
-      taken.push(() => failuresPerAccount.forgive(accountKey));
+      const accountWait = await attempt.account(account, device);
+      if (accountWait > 0) return tooMany(reply, accountWait);
 
-      let user: Awaited<ReturnType<typeof accounts.findByEmail>>;
-      let valid: boolean;
-      try {
-        user = await accounts.findByEmail(normalizeEmail(email));
-        const stored = user?.password_hash ?? (await decoyHash());
-        valid = await hashed(() => verifyPassword(password, stored), address);
-      } catch (err) {
-        // A refusal for load says nothing about the password: it counts as no attempt.
-        if (err instanceof GateBusy) await giveBack();
-        throw err;
-      }
+      const user = await accounts.findByEmail(normalizeEmail(email));
+      const valid = await attempt.check(() =>
+        checkPassword(password, user?.password_hash, address),
+      );
       if (!user || !valid) return unauthorized(reply);
 
-      await failuresPerAccountAddress.reset(accountAddressKey);
-      await failuresPerAccount.forgive(accountKey);
-      await failuresPerAddress.forgive(address);
-      await signIns.hit(address);
-      await signedInAt.add(accountAddressKey);
       const knownDevice = device ?? newToken();
-      await signedInAt.add(limitKey(account, 'device', knownDevice));
+      await attempt.succeeded([knownDevice]);
+      await signIns.hit(address);
       const token = newToken();
       const now = app.now();
       await accounts.saveToken(hashToken(token), user.id_user, now, now + tokenLifetimeMs);

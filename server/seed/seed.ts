@@ -107,86 +107,77 @@ function seedRows(demo: DemoUser, now: number): Rows {
   }
 
   rows.tipos_servicio = serviceTypes.map((nombre, i) => ({ id: i + 1, nombre }));
-  rows.otros_servicios = catalog.services.map((s, i) => {
-    images('servicio', i + 1, s.fotos);
-    return {
-      id: i + 1,
-      fk_tipo: s.tipo,
-      nombre: s.nombre,
-      telefono: s.telefono,
-      horario: s.horario,
-      direccion: s.direccion,
-      link: routePath(s.route.slug),
-      descripcion: s.descripcion,
-      subtipo: s.subtipo,
-    };
-  });
-  rows.historias = catalog.histories.map((h, i) => {
-    images('historia', i + 1, h.fotos);
-    return {
-      id_historia: i + 1,
-      title: h.title,
-      descripcion: h.descripcion,
-      link_ubicacion: routePath(h.route.slug),
-    };
-  });
-  rows.patrimonios = catalog.heritage.map((p, i) => {
-    images('patrimonio', i + 1, p.fotos);
-    return {
-      id_patrimonio: i + 1,
-      tipo: p.tipo,
-      nombre: p.nombre,
-      descripcion: p.descripcion,
-      direccion: p.direccion,
-      link_ruta: p.route ? routePath(p.route.slug) : '',
-      fecha_creacion: p.fechaCreacion,
-    };
-  });
-  rows.personajes = catalog.figures.map((f, i) => {
-    images('personaje', i + 1, f.fotos);
-    return {
-      id_personaje: i + 1,
-      nombre: f.nombre,
-      descripcion: f.descripcion,
-      fecha_nacimiento: f.fechaNacimiento,
-    };
-  });
-  rows.simbolos = catalog.symbols.map((s, i) => {
-    images('simbolo', i + 1, s.fotos);
-    return { id_simbolo: i + 1, nombre: s.nombre, descripcion: s.descripcion };
-  });
-  rows.senderismo = catalog.tourism.map((t, i) => {
-    images('senderismo', i + 1, t.fotos);
-    return {
-      id_senderismo: i + 1,
-      tipo_turismo: t.tipo,
-      nombre: t.nombre,
-      descripcion: t.descripcion,
-      caracteristica: t.caracteristica,
-      link_ubicacion: routePath(t.route.slug),
-      caminando: t.caminando,
-      cicla: t.cicla,
-      moto: t.moto,
-      carro: t.carro,
-    };
-  });
-  rows.calendario = catalog.calendar.map((c, i) => {
-    images('calendario', i + 1, c.fotos);
-    return {
-      id_calendario: i + 1,
-      titulo: c.titulo,
-      descripcion: c.descripcion,
-      direccion: c.direccion,
-      ruta: routePath(c.route.slug),
-    };
-  });
-  rows.cafes = catalog.coffees.map((c, i) => {
-    const id = i + 1;
+  // Every other kind: ids from 1 in list order, pictures under the kind's group.
+  const numbered = <S extends { fotos: PictureSpec[] }, R>(
+    list: readonly S[],
+    grupo: string,
+    row: (item: S, id: number) => R,
+  ): R[] =>
+    list.map((item, i) => {
+      images(grupo, i + 1, item.fotos);
+      return row(item, i + 1);
+    });
+  rows.otros_servicios = numbered(catalog.services, 'servicio', (s, id) => ({
+    id,
+    fk_tipo: s.tipo,
+    nombre: s.nombre,
+    telefono: s.telefono,
+    horario: s.horario,
+    direccion: s.direccion,
+    link: routePath(s.route.slug),
+    descripcion: s.descripcion,
+    subtipo: s.subtipo,
+  }));
+  rows.historias = numbered(catalog.histories, 'historia', (h, id) => ({
+    id_historia: id,
+    title: h.title,
+    descripcion: h.descripcion,
+    link_ubicacion: routePath(h.route.slug),
+  }));
+  rows.patrimonios = numbered(catalog.heritage, 'patrimonio', (p, id) => ({
+    id_patrimonio: id,
+    tipo: p.tipo,
+    nombre: p.nombre,
+    descripcion: p.descripcion,
+    direccion: p.direccion,
+    link_ruta: p.route ? routePath(p.route.slug) : '',
+    fecha_creacion: p.fechaCreacion,
+  }));
+  rows.personajes = numbered(catalog.figures, 'personaje', (f, id) => ({
+    id_personaje: id,
+    nombre: f.nombre,
+    descripcion: f.descripcion,
+    fecha_nacimiento: f.fechaNacimiento,
+  }));
+  rows.simbolos = numbered(catalog.symbols, 'simbolo', (s, id) => ({
+    id_simbolo: id,
+    nombre: s.nombre,
+    descripcion: s.descripcion,
+  }));
+  rows.senderismo = numbered(catalog.tourism, 'senderismo', (t, id) => ({
+    id_senderismo: id,
+    tipo_turismo: t.tipo,
+    nombre: t.nombre,
+    descripcion: t.descripcion,
+    caracteristica: t.caracteristica,
+    link_ubicacion: routePath(t.route.slug),
+    caminando: t.caminando,
+    cicla: t.cicla,
+    moto: t.moto,
+    carro: t.carro,
+  }));
+  rows.calendario = numbered(catalog.calendar, 'calendario', (c, id) => ({
+    id_calendario: id,
+    titulo: c.titulo,
+    descripcion: c.descripcion,
+    direccion: c.direccion,
+    ruta: routePath(c.route.slug),
+  }));
+  rows.cafes = numbered(catalog.coffees, 'cafe', (c, id) => {
     const { carta: m, servicios: s } = c;
     (c.redes ?? []).forEach((link, pos) =>
       rows.redes_sociales.push({ fk_cafe: id, posicion: pos, link }),
     );
-    images('cafe', id, c.fotos);
     return {
       id_cafe: id,
       nombre: c.nombre,
@@ -210,20 +201,17 @@ function seedRows(demo: DemoUser, now: number): Rows {
       servicios: s.texto,
     };
   });
-  rows.hamburguesas = catalog.burgers.map((b, i) => {
-    images('hamburguesa', i + 1, b.fotos);
-    return {
-      id: i + 1,
-      nombre_hamburguesa: b.nombre,
-      restaurante: b.restaurante,
-      direccion: b.direccion,
-      telefono: b.telefono,
-      horario: b.horario,
-      linkruta: routePath(b.route.slug),
-      ingredientes: b.ingredientes,
-      en_lista: b.enLista ? 1 : 0,
-    };
-  });
+  rows.hamburguesas = numbered(catalog.burgers, 'hamburguesa', (b, id) => ({
+    id,
+    nombre_hamburguesa: b.nombre,
+    restaurante: b.restaurante,
+    direccion: b.direccion,
+    telefono: b.telefono,
+    horario: b.horario,
+    linkruta: routePath(b.route.slug),
+    ingredientes: b.ingredientes,
+    en_lista: b.enLista ? 1 : 0,
+  }));
   return rows;
 }
 

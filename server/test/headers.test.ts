@@ -106,6 +106,7 @@ describe("the app's page", () => {
       expect(scripts).toContain("'self'");
       expect(scripts).toContain(`'sha256-${sha256(inline)}'`);
       expect(scripts).not.toContain("'unsafe-inline'");
+      expect(scripts).not.toContain("'unsafe-eval'");
       expect(policy.get('object-src')).toBe("'none'");
       expect(policy.get('base-uri')).toBe("'self'");
       expect(policy.get('frame-ancestors')).toBe("'self' http://torvenia.test:9000");

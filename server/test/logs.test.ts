@@ -37,6 +37,8 @@ describe('logs', () => {
       headers: { 'content-type': 'application/json' },
       payload: `{"email": "x", "password": "${password}`,
     });
+    await server.request({ url: `/api/auth/me?access_token=${token}`, headers: bearer(token) });
+    await server.request({ url: '/api/%22%7D%0A%7B%22level%22:60' });
 
     const text = lines.join('');
     // One line per request, written when its answer has gone.
@@ -49,7 +51,13 @@ describe('logs', () => {
       ['GET', '/api/auth/me', 401],
       ['POST', '/api/festival/registrar', 400],
       ['POST', '/api/auth/login', 400],
+      ['GET', '/api/auth/me', 200],
+      ['GET', '/api/%22%7D%0A%7B%22level%22:60', 404],
     ]);
+    // A line written for a request on the way (a refusal) names the same request.
+    const refused = lines.map((l) => JSON.parse(l)).find((l) => l.msg === 'request rejected');
+    expect(refused.reqId).toBe(perRequest[5].reqId);
+    expect(new Set(perRequest.map((l) => l.reqId)).size).toBe(perRequest.length);
     expect(lines.filter((l) => l.includes('incoming request'))).toEqual([]);
     expect(text).toContain('"statusCode":401');
     for (const secret of [token, password, 'clave-equivocada-123', DEFAULT_DEMO.password]) {

@@ -59,8 +59,10 @@ describe('web preview', () => {
       'console',
     ],
     ['/favicon.ico', 'image/vnd.microsoft.icon', 'public, max-age=3600', ''],
+    ['/robots.txt', 'text/plain; charset=utf-8', 'public, max-age=3600', 'Allow: /'],
   ])('GET %s', async (url, type, cache, text) => {
     exportPreview(dir);
+    writeFileSync(path.join(dir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
     server = await startServer({ webDir: dir });
     const res = await server.request({ url });
     expect(res.statusCode).toBe(200);
@@ -78,6 +80,9 @@ describe('web preview', () => {
     ['/..%2fpackage.json', 404],
     ['/_expo/../../package.json', 404],
     ['/.env', 404],
+    // A crawler must not read the app's page as its rules.
+    ['/robots.txt', 404],
+    ['/sitemap.xml', 404],
   ])('GET %s answers %i without leaving the folder', async (url, status) => {
     exportPreview(dir);
     writeFileSync(path.join(dir, '.env'), 'SECRET=1');

@@ -1,13 +1,13 @@
 // Test-only: a property every request class runs. Whatever the backend does to a good answer,
 // the request never throws where its failure style catches, and yields what the style promises.
 import * as fc from 'fast-check';
-import type { z } from 'zod';
+import type * as d from '../shared/http/decoder';
 import type { FailureStyle } from '../shared/http/failure_styles';
 import { onFirstWindow } from '../shared/http/first_window';
 import { decodingSlices, RequestFailed } from '../shared/http/request';
 import type { Reply, TestServer } from './test_server';
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Path = (string | number)[];
 
 function pathsOf(value: Json, at: Path = []): Path[] {
@@ -30,7 +30,7 @@ function edit(root: Json, path: Path, change: (parent: any, key: string | number
 const asObject = (v: Json): Json =>
   Array.isArray(v) ? Object.fromEntries(v.map((x, i) => [String(i), x])) : v;
 
-function treeMutation(good: Json): fc.Arbitrary<Json> {
+export function treeMutation(good: Json): fc.Arbitrary<Json> {
   const paths = pathsOf(good);
   if (!paths.length) return fc.constant(good);
   return fc.tuple(fc.constantFrom(...paths), fc.nat(3), fc.jsonValue()).map(([path, op, value]) =>
@@ -72,14 +72,14 @@ type Options<T> = {
   run: () => Promise<T[]>;
   style: FailureStyle;
   /** When given, a caught failure must yield exactly the records decoded before the fault. */
-  element?: z.ZodType<T>;
+  element?: d.Decoder<T>;
   firstOnly?: boolean;
   numRuns?: number;
 };
 
 function decodedPrefix<T>(
   body: string | Uint8Array | undefined,
-  element: z.ZodType<T>,
+  element: d.Decoder<T>,
   firstOnly?: boolean,
 ) {
   let items: unknown;

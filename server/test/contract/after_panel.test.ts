@@ -4,6 +4,10 @@ import { KINDS, type Field, type Kind } from '../../panel/kinds';
 import { bearer, signIn, type TestServer } from '../helpers';
 import { buildPanelServer, staffClient, upload, type StaffCall } from '../panel_helpers';
 import * as schema from './schemas';
+import { refusedByApp } from './app_decoders';
+
+// The app's settings read the platform; nothing else of React Native is reached.
+jest.mock('react-native', () => ({ Platform: { OS: 'android' } }));
 
 // Items the panel saves, fullest and barest, must still be read whole by the app's decoders.
 let server: TestServer;
@@ -96,6 +100,7 @@ async function decode(url: string, shape: z.ZodType, auth: boolean) {
   const raw = res.json() as { informacion: unknown[] };
   const parsed = shape.safeParse(raw);
   if (!parsed.success) throw new Error(`${url}: ${parsed.error.message}`);
+  expect(refusedByApp(url, raw.informacion)).toEqual([]);
   expect((parsed.data as { informacion: unknown[] }).informacion).toHaveLength(
     raw.informacion.length,
   );

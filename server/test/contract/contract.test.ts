@@ -1,6 +1,10 @@
 import type { z } from 'zod';
 import { bearer, PUBLIC_URL, signIn, buildServer, type TestServer } from '../helpers';
 import * as schema from './schemas';
+import { refusedByApp } from './app_decoders';
+
+// The app's settings read the platform; nothing else of React Native is reached.
+jest.mock('react-native', () => ({ Platform: { OS: 'android' } }));
 
 // Read-only checks of the seeded answers share one server.
 let server: TestServer;
@@ -28,6 +32,7 @@ async function decode<T extends z.ZodType>(
   const raw = (await answer(url, auth)) as { informacion: unknown[] };
   const parsed = shape.safeParse(raw);
   if (!parsed.success) throw new Error(`${url}: ${parsed.error.message}`);
+  expect(refusedByApp(url, raw.informacion)).toEqual([]);
   expect((parsed.data as { informacion: unknown[] }).informacion).toHaveLength(
     raw.informacion.length,
   );

@@ -1,32 +1,32 @@
-import { z } from 'zod';
+import * as d from './decoder';
 import { settings } from '../settings';
 
 /** A JSON integer. */
-export const int = z.number().int();
+export const int = d.number().int();
 
 /** Null or missing takes the default; a value of another JSON type still fails. */
-export const withDefault = <S extends z.ZodType>(schema: S, value: z.output<S>) =>
-  schema.nullish().transform((v): z.output<S> => (v === null || v === undefined ? value : v));
+export const withDefault = <T>(schema: d.Decoder<T>, value: T) =>
+  schema.nullish().transform((v): T => (v === null || v === undefined ? value : v));
 
 /** A value that may be null or missing; its type is still tested when present. */
-export const mayBeNull = <S extends z.ZodType>(schema: S) => schema.nullish();
+export const mayBeNull = <T>(schema: d.Decoder<T>) => schema.nullish();
 
 /** A non-empty JSON array, read at index 0 (an object keyed "0" does not qualify). */
-export const firstOf = <S extends z.ZodType>(schema: S) =>
-  z
-    .array(z.unknown())
+export const firstOf = <T>(schema: d.Decoder<T>) =>
+  d
+    .array(d.unknown())
     .min(1)
     .transform((items) => items[0])
     .pipe(schema);
 
 /** A JSON object holding the value under the text key "0" (an array does not qualify). */
-export const keyed0 = <S extends z.ZodType>(schema: S) =>
-  z
+export const keyed0 = <T>(schema: d.Decoder<T>) =>
+  d
     .custom<Record<string, unknown>>(
       (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
     )
-    .pipe(z.looseObject({ '0': schema }))
-    .transform((o) => o['0'] as z.output<S>);
+    .pipe(d.looseObject({ '0': schema }))
+    .transform((o) => o['0'] as T);
 
 /** Any present value, as the text form that string interpolation gives it. */
 export function textForm(value: unknown): string {
@@ -41,4 +41,4 @@ export function withBackend(path: unknown): string {
 }
 
 /** Element 0 of a non-empty array, any JSON type, as a full image address. */
-export const imageAddress = firstOf(z.unknown()).transform(withBackend);
+export const imageAddress = firstOf(d.unknown()).transform(withBackend);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as d from './decoder';
 import * as platform from '../platform/platform';
 import { settings } from '../settings';
 import { credentials } from '../stores/credentials';
@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const item = z.object({ id: int, nombre: z.string() });
+const item = d.object({ id: int, nombre: d.string() });
 const good = {
   informacion: [
     { id: 1, nombre: 'Uno' },
@@ -175,25 +175,25 @@ describe('time-outs', () => {
 });
 
 describe('json helpers', () => {
-  const cases: [string, z.ZodType, unknown, unknown][] = [
+  const cases: [string, d.Decoder<unknown>, unknown, unknown][] = [
     [
       'withDefault: null takes the default',
-      withDefault(z.string(), 'Restaurante'),
+      withDefault(d.string(), 'Restaurante'),
       null,
       'Restaurante',
     ],
     [
       'withDefault: missing takes the default',
-      z.object({ n: withDefault(int, 2) }).transform((o) => o.n),
+      d.object({ n: withDefault(int, 2) }).transform((o) => o.n),
       {},
       2,
     ],
     ['withDefault: another type fails', withDefault(int, 2), '7', 'fails'],
-    ['firstOf: element 0 of an array', firstOf(z.string()), ['a', 'b'], 'a'],
-    ['firstOf: an empty array fails', firstOf(z.unknown()), [], 'fails'],
-    ['firstOf: an object keyed "0" fails', firstOf(z.string()), { 0: 'a' }, 'fails'],
-    ['keyed0: the object under "0"', keyed0(z.string()), { 0: 'a' }, 'a'],
-    ['keyed0: an array fails', keyed0(z.string()), ['a'], 'fails'],
+    ['firstOf: element 0 of an array', firstOf(d.string()), ['a', 'b'], 'a'],
+    ['firstOf: an empty array fails', firstOf(d.unknown()), [], 'fails'],
+    ['firstOf: an object keyed "0" fails', firstOf(d.string()), { 0: 'a' }, 'fails'],
+    ['keyed0: the object under "0"', keyed0(d.string()), { 0: 'a' }, 'a'],
+    ['keyed0: an array fails', keyed0(d.string()), ['a'], 'fails'],
     ['imageAddress: concatenated', imageAddress, ['/storage/a.png'], 'BASE/storage/a.png'],
     ['imageAddress: a number as text', imageAddress, [7], 'BASE7'],
     ['int: a fraction fails', int, 1.5, 'fails'],

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as d from './decoder';
 import { isPhonePlatform } from '../platform/platform';
 import { settings } from '../settings';
 import { texts } from '../texts';
@@ -53,7 +53,7 @@ export type ListRequest<T> = {
   /** Sent only on Android and iOS; elsewhere nothing is sent and the list is empty. */
   phonesOnly?: boolean;
   /** One "informacion" element to one record. */
-  element: z.ZodType<T>;
+  element: d.Decoder<T>;
   /** Detail answers: only the first element is read. */
   firstOnly?: boolean;
   style: FailureStyle;
@@ -89,7 +89,7 @@ export const decodingSlices = {
  */
 export async function readEnvelope<T>(
   bytes: Uint8Array,
-  element: z.ZodType<T>,
+  element: d.Decoder<T>,
   into: T[],
   firstOnly = false,
   onFirstWindow?: (records: T[]) => void,

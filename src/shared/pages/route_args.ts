@@ -1,18 +1,18 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { z } from 'zod';
+import * as d from '@/shared/http/decoder';
 
 /** A detail page's argument: the id of the record it loads again. */
-export const idArgument = z.object({ id: z.number().int() });
+export const idArgument = d.object({ id: d.number().int() });
 
 /** A page's argument map of a kind and its heading, as menu cards push it. */
-export const kindArgument = z.object({ tipo: z.number().int(), title: z.string() });
+export const kindArgument = d.object({ tipo: d.number().int(), title: d.string() });
 
 /**
  * The page's route argument read through its schema, once per page: an argument that does
  * not fit gives null, and the page shows its empty state.
  */
-export function useRouteArgs<T>(schema: z.ZodType<T>): T | null {
+export function useRouteArgs<T>(schema: d.Decoder<T>): T | null {
   const params = useRoute().params;
   const [args] = useState(() => {
     const parsed = schema.safeParse(params ?? {});

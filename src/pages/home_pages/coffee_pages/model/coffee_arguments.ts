@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import * as d from '@/shared/http/decoder';
 import type { IdArgument } from '@/navigation/navigation';
 import { imageAddress, int, keyed0, withDefault } from '@/shared/http/json';
 
 /** One coffee place, as the list and the detail page show it. */
-export type CoffeeArguments = Readonly<z.output<typeof coffeeElement>>;
+export type CoffeeArguments = Readonly<d.output<typeof coffeeElement>>;
 
 /** A flag means offered only when it is exactly 1. */
 export const offered = (flag: number): boolean => flag === 1;
@@ -50,43 +50,43 @@ export function coffeeSelectedPlaceholder(): CoffeeArguments {
 // Every key below is required with its type, also those the app reads but does not keep.
 const place = {
   id_cafe: int,
-  nombre: z.string(),
-  direccion: z.string(),
-  historia: z.string(),
-  horario_atencion: z.string(),
-  origen_cafe: z.string(),
-  pagina_web: withDefault(z.string(), 'empty'),
+  nombre: d.string(),
+  direccion: d.string(),
+  historia: d.string(),
+  horario_atencion: d.string(),
+  origen_cafe: d.string(),
+  pagina_web: withDefault(d.string(), 'empty'),
 };
 
 const menu = keyed0(
-  z.object({
+  d.object({
     id_menu: int,
     pasteleria: int,
     licores: int,
     comidas_rapidas: int,
     helados: int,
     otro: int,
-    menu: z.string(),
+    menu: d.string(),
   }),
 );
 
 const servicioAdicional = keyed0(
-  z.object({
+  d.object({
     banio: int,
     zona_wifi: int,
     musica_vivo: int,
     pagos_digitales: int,
     otro: int,
     ninguno: int,
-    servicios: z.string(),
+    servicios: d.string(),
   }),
 );
 
-const networks = withDefault(z.array(z.unknown()), NO_NETWORKS);
+const networks = withDefault(d.array(d.unknown()), NO_NETWORKS);
 
-type Place = z.output<z.ZodObject<typeof place>>;
-type Menu = z.output<typeof menu>;
-type Extras = z.output<typeof servicioAdicional>;
+type Place = d.ObjectOutput<typeof place>;
+type Menu = d.output<typeof menu>;
+type Extras = d.output<typeof servicioAdicional>;
 
 function record(
   cafe: Place,
@@ -115,9 +115,9 @@ function record(
 }
 
 /** One element of the list: the networks inside "cafe", the first picture as an address. */
-export const coffeeElement = z
+export const coffeeElement = d
   .object({
-    cafe: z.object({ ...place, red_social: networks }),
+    cafe: d.object({ ...place, red_social: networks }),
     menu,
     servicio_adicional: servicioAdicional,
     imagenes_cafe: imageAddress,
@@ -127,13 +127,13 @@ export const coffeeElement = z
   );
 
 /** The detail's element: the networks beside "cafe", every picture as the backend gave it. */
-export const coffeeSelectedElement = z
+export const coffeeSelectedElement = d
   .object({
-    cafe: z.object(place),
+    cafe: d.object(place),
     menu,
     servicio_adicional: servicioAdicional,
     redes_sociales: networks,
-    imagenes_cafe: z.array(z.unknown()),
+    imagenes_cafe: d.array(d.unknown()),
   })
   .transform((e) =>
     record(e.cafe, e.menu, e.servicio_adicional, e.redes_sociales, e.imagenes_cafe),

@@ -1,18 +1,18 @@
-import { z } from 'zod';
+import * as d from '@/shared/http/decoder';
 
 /** One entry of the events calendar. */
-export type ArgumentsCalendario = Readonly<z.output<typeof calendarioElement>>;
+export type ArgumentsCalendario = Readonly<d.output<typeof calendarioElement>>;
 
 // "direccion" is never shown, but an entry without it is not read.
-export const calendarioElement = z
+export const calendarioElement = d
   .object({
-    calendario: z.object({
-      titulo: z.string(),
-      descripcion: z.string(),
-      direccion: z.string(),
-      ruta: z.string(),
+    calendario: d.object({
+      titulo: d.string(),
+      descripcion: d.string(),
+      direccion: d.string(),
+      ruta: d.string(),
     }),
-    imagenes_calendario: z.array(z.string()),
+    imagenes_calendario: d.array(d.string()),
   })
   .transform(({ calendario: c, imagenes_calendario }) => ({
     titulo: c.titulo,

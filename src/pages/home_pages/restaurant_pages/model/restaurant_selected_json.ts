@@ -1,16 +1,16 @@
-import { z } from 'zod';
+import * as d from '@/shared/http/decoder';
 import { int, keyed0 } from '@/shared/http/json';
 import type { AppPlatform } from '@/shared/platform/platform';
 
 /** One restaurant as the detail page shows it. */
 export type RestaurantSelectedJSON = Readonly<
-  z.output<ReturnType<typeof restaurantSelectedElement>>
+  d.output<ReturnType<typeof restaurantSelectedElement>>
 >;
 
 /** "1" means pets are welcome. */
 export const acceptsPets = (record: RestaurantSelectedJSON): boolean => record.mascota === '1';
 
-const nombre = z.object({ nombre: z.string() });
+const nombre = d.object({ nombre: d.string() });
 
 // The phones' builds each read one more key, which the answer must then carry.
 function androidTypeKey(element: Record<string, unknown>): boolean {
@@ -18,24 +18,24 @@ function androidTypeKey(element: Record<string, unknown>): boolean {
   return tipo.safeParse(element.tipo_restaurante).success;
 }
 
-const iosOwnerKey = { nombre_propietario: z.string() };
+const iosOwnerKey = { nombre_propietario: d.string() };
 
 export function restaurantSelectedElement(platform: AppPlatform) {
-  return z
+  return d
     .looseObject({
-      restaurante: z.object({
+      restaurante: d.object({
         id_res: int,
-        nombre: z.string(),
-        direccion: z.string(),
-        telefono: z.string(),
-        horario_atencion: z.string(),
-        mascota: z.string(),
+        nombre: d.string(),
+        direccion: d.string(),
+        telefono: d.string(),
+        horario_atencion: d.string(),
+        mascota: d.string(),
         ...(platform === 'ios' ? iosOwnerKey : {}),
       }),
-      imagenes_restaurante: z.array(z.unknown()),
-      ruta: keyed0(z.object({ link_ruta: z.string() })),
-      plato: keyed0(z.object({ nombre: z.string(), descripcion: z.string() })),
-      imagenes_plato: z.array(z.unknown()),
+      imagenes_restaurante: d.array(d.unknown()),
+      ruta: keyed0(d.object({ link_ruta: d.string() })),
+      plato: keyed0(d.object({ nombre: d.string(), descripcion: d.string() })),
+      imagenes_plato: d.array(d.unknown()),
     })
     .refine((element) => platform !== 'android' || androidTypeKey(element), {
       message: '"tipo_restaurante" missing',

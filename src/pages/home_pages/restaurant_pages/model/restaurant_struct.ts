@@ -1,12 +1,12 @@
-import { z } from 'zod';
+import * as d from '@/shared/http/decoder';
 import type { IdArgument } from '@/navigation/navigation';
 import { firstOf, imageAddress, int, keyed0, mayBeNull, withDefault } from '@/shared/http/json';
 
 /** One restaurant of the "Todos" list. */
-export type RestaurantStruct = Readonly<z.output<typeof restaurantElement>>;
+export type RestaurantStruct = Readonly<d.output<typeof restaurantElement>>;
 
 /** One restaurant of a type list; the same fields as the "Todos" record. */
-export type TypeRestaurantStruct = Readonly<z.output<typeof typeRestaurantElement>>;
+export type TypeRestaurantStruct = Readonly<d.output<typeof typeRestaurantElement>>;
 
 const restaurantStruct = (
   r: { id_res: number; nombre: string; mascota: string },
@@ -25,36 +25,36 @@ export type RestaurantArguments = IdArgument;
 export const restaurantTypes = { comidaRapida: 1, comidaTipica: 2 } as const;
 
 // "Todos": the restaurant is element 0 of an array, and every value is required.
-export const restaurantElement = z
+export const restaurantElement = d
   .object({
     restaurante: firstOf(
-      z.object({
+      d.object({
         id_res: int,
-        nombre: z.string(),
-        direccion: z.string(),
-        horario_atencion: z.string(),
-        mascota: z.string(),
+        nombre: d.string(),
+        direccion: d.string(),
+        horario_atencion: d.string(),
+        mascota: d.string(),
       }),
     ),
     imagenes_restaurante: imageAddress,
-    plato: keyed0(z.object({ nombre: z.string() })),
+    plato: keyed0(d.object({ nombre: d.string() })),
   })
   .transform(({ restaurante, imagenes_restaurante }) =>
     restaurantStruct(restaurante, imagenes_restaurante),
   );
 
 // Type lists: the restaurant is an object, and missing values take defaults.
-export const typeRestaurantElement = z
+export const typeRestaurantElement = d
   .object({
-    restaurante: z.object({
+    restaurante: d.object({
       id_res: withDefault(int, 2),
-      nombre: withDefault(z.string(), 'Restaurante'),
-      direccion: mayBeNull(z.string()),
-      horario_atencion: mayBeNull(z.string()),
-      mascota: withDefault(z.string(), '2'),
+      nombre: withDefault(d.string(), 'Restaurante'),
+      direccion: mayBeNull(d.string()),
+      horario_atencion: mayBeNull(d.string()),
+      mascota: withDefault(d.string(), '2'),
     }),
     imagenes_restaurante: imageAddress,
-    plato: keyed0(z.object({ nombre: mayBeNull(z.string()) })),
+    plato: keyed0(d.object({ nombre: mayBeNull(d.string()) })),
   })
   .transform(({ restaurante, imagenes_restaurante }) =>
     restaurantStruct(restaurante, imagenes_restaurante),

@@ -1,22 +1,22 @@
-import { z } from 'zod';
+import * as d from '@/shared/http/decoder';
 import { int } from '@/shared/http/json';
 
 /** One service as the detail page shows it. */
-export type ServiceSelectedJSON = Readonly<z.output<typeof serviceSelectedElement>>;
+export type ServiceSelectedJSON = Readonly<d.output<typeof serviceSelectedElement>>;
 
 // The id and the opening hours are not shown, but an answer without them is not read.
-export const serviceSelectedElement = z
+export const serviceSelectedElement = d
   .object({
-    otrosservicios: z.object({
+    otrosservicios: d.object({
       id: int,
-      nombre: z.string(),
-      direccion: z.string(),
-      telefono: z.string(),
-      horario: z.string(),
-      link: z.string(),
-      descripcion: z.string(),
+      nombre: d.string(),
+      direccion: d.string(),
+      telefono: d.string(),
+      horario: d.string(),
+      link: d.string(),
+      descripcion: d.string(),
     }),
-    imagenes_otros: z.array(z.unknown()),
+    imagenes_otros: d.array(d.unknown()),
   })
   .transform(({ otrosservicios: s, imagenes_otros }) => ({
     nombre: s.nombre,

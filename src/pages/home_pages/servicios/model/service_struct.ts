@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import * as d from '@/shared/http/decoder';
 import type { IdArgument } from '@/navigation/navigation';
 import { imageAddress, int } from '@/shared/http/json';
 
 /** One service of a type list. */
-export type ServiceStruct = Readonly<z.output<typeof serviceElement>>;
+export type ServiceStruct = Readonly<d.output<typeof serviceElement>>;
 
 /** The argument of the detail page. */
 export type ServiceArguments = IdArgument;
@@ -18,16 +18,16 @@ export const serviceTypes = [
 ] as const;
 
 // The card shows four values, but the address, link and description must be there as well.
-export const serviceElement = z
+export const serviceElement = d
   .object({
-    otrosservicios: z.object({
+    otrosservicios: d.object({
       id: int,
-      nombre: z.string(),
-      telefono: z.string(),
-      horario: z.string(),
-      direccion: z.string(),
-      link: z.string(),
-      descripcion: z.string(),
+      nombre: d.string(),
+      telefono: d.string(),
+      horario: d.string(),
+      direccion: d.string(),
+      link: d.string(),
+      descripcion: d.string(),
     }),
     imagenes_otrosservicios: imageAddress,
   })

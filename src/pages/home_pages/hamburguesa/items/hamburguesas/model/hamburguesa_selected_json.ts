@@ -1,23 +1,23 @@
-import { z } from 'zod';
+import * as d from '@/shared/http/decoder';
 import { int } from '@/shared/http/json';
 
 /** One burger as the detail page shows it. */
-export type HamburguesaSelectedJSON = Readonly<z.output<typeof hamburguesaSelectedElement>>;
+export type HamburguesaSelectedJSON = Readonly<d.output<typeof hamburguesaSelectedElement>>;
 
 // "id" and "nombre_hamburguesa" are required, though the page shows neither.
-export const hamburguesaSelectedElement = z
+export const hamburguesaSelectedElement = d
   .looseObject({
-    hamburguesas: z.object({
+    hamburguesas: d.object({
       id: int,
-      nombre_hamburguesa: z.string(),
-      restaurante: z.string(),
-      direccion: z.string(),
-      telefono: z.string(),
-      horario: z.string(),
-      linkruta: z.string(),
-      ingredientes: z.string(),
+      nombre_hamburguesa: d.string(),
+      restaurante: d.string(),
+      direccion: d.string(),
+      telefono: d.string(),
+      horario: d.string(),
+      linkruta: d.string(),
+      ingredientes: d.string(),
     }),
-    imagenes_hamburguesas: z.array(z.unknown()),
+    imagenes_hamburguesas: d.array(d.unknown()),
   })
   .transform(({ hamburguesas: h, imagenes_hamburguesas }) => ({
     restaurante: h.restaurante,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as d from '@/shared/http/decoder';
 import { backendAddress, send } from '@/shared/http/request';
 import { textForm } from '@/shared/http/json';
 import { decodeUtf8, parseJson } from '@/shared/http/text';
@@ -21,14 +21,14 @@ export function lookupPath(scanned: string): string | null {
   return LOOKUP_PATH + encodeURIComponent(scanned);
 }
 
-const present = z.custom<unknown>((v) => v !== undefined);
+const present = d.custom<unknown>((v) => v !== undefined);
 
-const answer = z.object({
-  informacion: z
-    .array(z.unknown())
+const answer = d.object({
+  informacion: d
+    .array(d.unknown())
     .min(1)
     .transform((items) => items[0])
-    .pipe(z.object({ hamburguesas: z.object({ id: present, restaurante: present }) })),
+    .pipe(d.object({ hamburguesas: d.object({ id: present, restaurante: present }) })),
 });
 
 /** Looks the scanned burger up; any failure leaves the panel as it was. */

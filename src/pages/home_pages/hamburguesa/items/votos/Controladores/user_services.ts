@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as d from '@/shared/http/decoder';
 import { backendAddress, send } from '@/shared/http/request';
 import { int } from '@/shared/http/json';
 import { decodeByCharset, parseJson } from '@/shared/http/text';
@@ -15,11 +15,11 @@ export const userErrors = {
 export type UserError = (typeof userErrors)[keyof typeof userErrors];
 
 // The other keys are only type-tested: another JSON type makes the answer unreadable.
-const userJson = z.looseObject({
+const userJson = d.looseObject({
   id_user: int,
-  nombre: z.string().nullish(),
-  email: z.string().nullish(),
-  password: z.string().nullish(),
+  nombre: d.string().nullish(),
+  email: d.string().nullish(),
+  password: d.string().nullish(),
 });
 
 /** The signed-in user; only the id is kept. */

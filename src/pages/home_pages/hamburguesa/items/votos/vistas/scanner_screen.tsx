@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { z } from 'zod';
+import * as d from '@/shared/http/decoder';
 import { useAppNavigation } from '@/navigation/navigation';
 import { useRouteArgs } from '@/shared/pages/route_args';
 import { CameraPreview } from '@/shared/platform/scanner/camera_preview';
 import type { CameraState } from '@/shared/platform/scanner/camera_preview_props';
 import { settleScan } from '@/shared/platform/scanner/scan_request';
 
-const scanArgument = z.object({ request: z.number().int() });
+const scanArgument = d.object({ request: d.number().int() });
 
 const messages: Record<CameraState, string | null> = {
   asking:

@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import * as d from '@/shared/http/decoder';
 import { withBackend } from '@/shared/http/json';
 
 /** One heritage item of a type. */
-export type PatrimonioArguments = Readonly<z.output<typeof patrimonioElement>>;
+export type PatrimonioArguments = Readonly<d.output<typeof patrimonioElement>>;
 
 /** The detail page's argument: texts only, the route link among them. */
 export function toArguments(record: PatrimonioArguments): Record<string, string> {
@@ -19,17 +19,17 @@ export function toArguments(record: PatrimonioArguments): Record<string, string>
 export const heritageTypes = { casonas: 1, monumentos: 2, cultura: 3 } as const;
 
 // One picture per item here, a single path rather than a list.
-export const patrimonioElement = z
+export const patrimonioElement = d
   .object({
-    patrimonio: z.object({
-      nombre: z.string(),
-      descripcion: z.string(),
-      link_ruta: z.string(),
-      direccion: z.string(),
+    patrimonio: d.object({
+      nombre: d.string(),
+      descripcion: d.string(),
+      link_ruta: d.string(),
+      direccion: d.string(),
       /** Shown as sent, never parsed. */
-      fecha_creacion: z.string(),
+      fecha_creacion: d.string(),
     }),
     /** The full picture address. */
-    imagenes_patrimonio: z.string().transform(withBackend),
+    imagenes_patrimonio: d.string().transform(withBackend),
   })
   .transform(({ patrimonio, imagenes_patrimonio }) => ({ ...patrimonio, imagenes_patrimonio }));

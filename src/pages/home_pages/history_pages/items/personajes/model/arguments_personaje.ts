@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import * as d from '@/shared/http/decoder';
 import { int, withBackend } from '@/shared/http/json';
 
 /** One historical figure. */
-export type ArgumentsPersonaje = Readonly<z.output<typeof personajeElement>>;
+export type ArgumentsPersonaje = Readonly<d.output<typeof personajeElement>>;
 
 /** The detail page's argument; it carries no route link. */
 export function toArguments(record: ArgumentsPersonaje): Record<string, unknown> {
@@ -16,16 +16,16 @@ export function toArguments(record: ArgumentsPersonaje): Record<string, unknown>
 }
 
 // The picture sits beside "personaje", not inside it.
-export const personajeElement = z
+export const personajeElement = d
   .object({
-    personaje: z.object({
+    personaje: d.object({
       id_personaje: int,
-      nombre: z.string(),
-      descripcion: z.string(),
+      nombre: d.string(),
+      descripcion: d.string(),
       /** Shown as sent, never parsed. */
-      fecha_nacimiento: z.string(),
+      fecha_nacimiento: d.string(),
     }),
     /** The full picture address. */
-    imagen: z.string().transform(withBackend),
+    imagen: d.string().transform(withBackend),
   })
   .transform(({ personaje, imagen }) => ({ ...personaje, imagen }));

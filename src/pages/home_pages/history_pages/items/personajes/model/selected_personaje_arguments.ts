@@ -1,15 +1,15 @@
-import { z } from 'zod';
+import * as d from '@/shared/http/decoder';
 import { withDefault } from '@/shared/http/json';
 
 /**
  * What the history detail page reads of the map its caller pushes; other keys are ignored.
  * No route link, null or an empty one means no navigation button.
  */
-export const selectedPersonajeArgument = z.object({
-  imagen: z.string(),
-  nombre: z.string(),
-  descripcion: z.string(),
-  link_ruta: withDefault(z.string(), ''),
+export const selectedPersonajeArgument = d.object({
+  imagen: d.string(),
+  nombre: d.string(),
+  descripcion: d.string(),
+  link_ruta: withDefault(d.string(), ''),
 });
 
-export type SelectedPersonajeArgument = z.output<typeof selectedPersonajeArgument>;
+export type SelectedPersonajeArgument = d.output<typeof selectedPersonajeArgument>;

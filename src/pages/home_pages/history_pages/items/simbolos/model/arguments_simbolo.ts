@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import * as d from '@/shared/http/decoder';
 import { int, withBackend } from '@/shared/http/json';
 
 /** One of the town's symbols. */
-export type ArgumentsSimbolo = Readonly<z.output<typeof simboloElement>>;
+export type ArgumentsSimbolo = Readonly<d.output<typeof simboloElement>>;
 
 /** The detail page's argument; it carries no route link. */
 export function toArguments(record: ArgumentsSimbolo): Record<string, unknown> {
@@ -15,10 +15,10 @@ export function toArguments(record: ArgumentsSimbolo): Record<string, unknown> {
 }
 
 // The picture sits beside "simbolo", not inside it.
-export const simboloElement = z
+export const simboloElement = d
   .object({
-    simbolo: z.object({ id_simbolo: int, nombre: z.string(), descripcion: z.string() }),
+    simbolo: d.object({ id_simbolo: int, nombre: d.string(), descripcion: d.string() }),
     /** The full picture address. */
-    imagen: z.string().transform(withBackend),
+    imagen: d.string().transform(withBackend),
   })
   .transform(({ simbolo, imagen }) => ({ ...simbolo, imagen }));
