@@ -116,3 +116,25 @@ test('a reload shows the same screen; back and forward move through the stack', 
   expect(pathname(page)).toBe('/restaurante/1');
   await requests.expectSince(mark, [detail(1)]);
 });
+
+test.describe('an address whose argument names nothing, whatever it holds', () => {
+  for (const [address, title] of [
+    ['/hamburguesa/3.5', 'Hamburguesa'],
+    ['/cafe/javascript:window.x=1', 'Café'],
+    ['/restaurante/abc', 'Restaurante'],
+  ] as const) {
+    test(`${address} opens the app's screen and keeps the address`, async ({ page }) => {
+      await signInAsDemo(page);
+      const answer = await page.goto(address);
+      expect(answer?.headers()['content-type']).toMatch(/^text\/html/);
+      await expect(page).toHaveTitle(`${title} · Vandelo Torvenia`);
+      // A detail without its record is empty (as after any failure), under the app's own page.
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByText('No encontrado')).toHaveCount(0);
+      expect(pathname(page)).toBe(address);
+      expect(await page.evaluate(() => (window as { x?: unknown }).x)).toBeUndefined();
+      await page.goBack();
+      await expectHome(page);
+    });
+  }
+});

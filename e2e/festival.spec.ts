@@ -7,10 +7,12 @@ import {
   DEMO,
   START_EVENT,
   button,
+  cardNames,
   countOnScreen,
   expectHome,
   expectLogin,
   fillLogin,
+  onBackend,
   skipOnboarding,
 } from './support/app';
 import { sealedToken, storedData, toastsShown } from './support/app_state';
@@ -131,12 +133,8 @@ test('the festival: menu, burgers, a burger and its route; voting by scanning it
     await expect(button(page, burgers[0].restaurante)).toBeVisible();
     const [sent] = await requests.expectSince(mark, [{ method: 'GET', path: LIST }]);
     expect(sent.headers.authorization).toBe(`Bearer ${token}`);
-    const labels = await page
-      .getByRole('button')
-      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
-    expect(labels.filter((l) => burgers.some((b) => b.restaurante === l))).toEqual(
-      burgers.map((b) => b.restaurante),
-    );
+    const names = burgers.map((b) => b.restaurante);
+    expect(await cardNames(page, names)).toEqual(names);
     await expect(page.getByRole('tab', { name: 'Hamburguesas participantes' })).toBeVisible();
     // The list starts at 30 % of the screen height; the first card keeps its 8-point margin.
     const first = await button(page, burgers[0].restaurante).boundingBox();
@@ -161,7 +159,10 @@ test('the festival: menu, burgers, a burger and its route; voting by scanning it
 
     mark = requests.mark();
     await button(page, 'Ir').click();
-    await expect(page.locator('iframe[title="Ruta"]')).toHaveAttribute('src', record.linkruta);
+    await expect(page.locator('iframe[title="Ruta"]')).toHaveAttribute(
+      'src',
+      onBackend(backend.url, record.linkruta),
+    );
     await screens.visit('burger route');
     await page.goBack();
     await expect(visible(page, 'Lo que este lugar ofrece')).toBeVisible();

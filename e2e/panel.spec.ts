@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { DEMO, cardsOnScreen, signInAsDemo } from './support/app';
+import { DEMO, button, cardsOnScreen, signInAsDemo } from './support/app';
 import { startBackend } from './support/backend';
 import { buildDir, resultsDir } from './support/builds';
 import { expect, test as base } from './support/fixtures';
@@ -138,7 +138,7 @@ test('an editor adds a restaurant with two photos and the gastronomy tab shows i
   await expect
     .poll(() => cardsOnScreen(page, ['Asadero La Ceiba']), { timeout: 20_000 })
     .toEqual(['Asadero La Ceiba']);
-  const card = page.getByRole('button', { name: 'Asadero La Ceiba', exact: true }).first();
+  const card = button(page, 'Asadero La Ceiba').first();
   await card.scrollIntoViewIfNeeded();
   await expect(card.locator('img[src*="/storage/subidas/restaurantes-"]')).toHaveCount(1);
   await screens.visit('gastronomy with the new restaurant');

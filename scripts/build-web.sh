@@ -22,6 +22,7 @@ checkout="$(pwd -P | cksum | cut -d ' ' -f 1)"
 cache="${TMPDIR:-/tmp}/torvenia-metro-${EXPO_PUBLIC_PREVIEW_PLATFORM:-other}-$(id -u)-${checkout}"
 mkdir -p "$cache"
 rm -rf "$out"
-TMPDIR="$cache" npx expo export --platform web --output-dir "$out" --clear
+# Source maps beside the chunks: a browser fetches one only when its developer tools ask.
+TMPDIR="$cache" npx expo export --platform web --output-dir "$out" --clear --source-maps true
 npx tsx scripts/finish-web-export.ts "$out"
 npx tsx scripts/precompress.ts "$out"

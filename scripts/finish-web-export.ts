@@ -7,6 +7,8 @@
  *   first section chunk (src/shared/platform/section_chunks.web.ts), so the first screen does
  *   not wait for code only the sections run.
  * - A 48 x 48 PNG favicon instead of the 15 KB icon file.
+ * - The page's description.
+ * - A robots.txt: without one the server answers that address with the app's page.
  * - Static copies of the first screens, painted before any script runs (scripts/first-paint.ts).
  */
 import { copyFileSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -34,14 +36,30 @@ export function smallFavicon(html: string): string {
   );
 }
 
+export const DESCRIPTION =
+  'Guía turística oficial de Torvenia: gastronomía, servicios turísticos, historia y cultura, ' +
+  'ruta del café, otros servicios y calendario de eventos.';
+
+/** Every page of the guide may be indexed. */
+export const ROBOTS = 'User-agent: *\nAllow: /\n';
+
+/** What search engines and shared links show under the title. */
+export function withDescription(html: string): string {
+  if (html.includes('name="description"')) return html;
+  return html
+    .replace('httpEquiv="X-UA-Compatible"', 'http-equiv="X-UA-Compatible"')
+    .replace('</title>', `</title>\n    <meta name="description" content="${DESCRIPTION}" />`);
+}
+
 async function main() {
   const dir = path.resolve(process.argv[2] ?? 'dist/web');
   const indexFile = path.join(dir, 'index.html');
   if (!existsSync(indexFile)) throw new Error(`${indexFile} is missing: export first`);
   let html = readFileSync(indexFile, 'utf8');
-  html = smallFavicon(leaveSharedChunkOut(html));
+  html = withDescription(smallFavicon(leaveSharedChunkOut(html)));
   copyFileSync(path.join(ROOT, 'assets', 'favicon.png'), path.join(dir, 'favicon.png'));
   rmSync(path.join(dir, 'favicon.ico'), { force: true });
+  writeFileSync(path.join(dir, 'robots.txt'), ROBOTS);
   writeFileSync(indexFile, html);
   try {
     chromiumPath();

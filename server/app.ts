@@ -99,7 +99,7 @@ export const DEFAULT_LIMITS: Limits = {
 export function build(options: BuildOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now;
   const settings: Settings = {
-    publicUrl: (options.publicUrl ?? 'http://localhost:8080').replace(/\/+$/, ''),
+    publicUrl: (options.publicUrl ?? '').replace(/\/+$/, ''),
     webDir: options.webDir ?? path.join(REPO_ROOT, 'dist', 'web'),
     storageDir: options.storageDir ?? path.join(__dirname, 'storage'),
     tokenLifetimeMs: (options.tokenDays ?? 30) * 24 * 60 * 60 * 1000,

@@ -15,7 +15,8 @@ async function main() {
   await app.listen({ port: settings.port, host: settings.host });
   // The address may carry a password: only the kind of store is told.
   const where = app.store.dialect === 'postgres' ? 'PostgreSQL' : `database ${settings.build.db}`;
-  app.log.info(`Torvenia backend at ${settings.build.publicUrl} (${where})`);
+  const at = settings.build.publicUrl || `http://${settings.host}:${settings.port}`;
+  app.log.info(`Torvenia backend at ${at} (${where})`);
 }
 
 main().catch((err: unknown) => {

@@ -116,7 +116,8 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StartS
       webDir: env.TORVENIA_WEB_DIR || path.join(REPO_ROOT, 'dist', 'web'),
       panelDir: env.TORVENIA_PANEL_DIR || path.join(REPO_ROOT, 'dist', 'panel'),
       uploadsDir: env.TORVENIA_UPLOADS_DIR || path.join(REPO_ROOT, 'server', 'uploads'),
-      publicUrl: env.TORVENIA_PUBLIC_URL || `http://localhost:${port}`,
+      // Unset, links are paths on whatever address the visitor used.
+      publicUrl: env.TORVENIA_PUBLIC_URL || '',
       demo: {
         email: env.TORVENIA_DEMO_EMAIL || DEFAULT_DEMO.email,
         password: env.TORVENIA_DEMO_PASSWORD || DEFAULT_DEMO.password,

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { RoadContext } from '../sections';
+import { onBackend } from '../support/app';
 
 export const CALENDAR = '/api/calendario/ultima_calendario';
 
@@ -54,7 +55,10 @@ export async function calendarRoad(road: RoadContext): Promise<void> {
   await go.scrollIntoViewIfNeeded();
   await go.click();
   const frame = page.locator('iframe[title="Ruta"]');
-  await expect(frame).toHaveAttribute('src', entries[1].calendario.ruta);
+  await expect(frame).toHaveAttribute(
+    'src',
+    onBackend(road.backend.url, entries[1].calendario.ruta),
+  );
   await expect(page.frameLocator('iframe[title="Ruta"]').locator('body')).not.toBeEmpty();
   await screens.visit('events route');
   await page.goBack();

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { RoadContext } from '../sections';
-import { button } from '../support/app';
+import { button, cardLink, cardNames } from '../support/app';
 
 export const COFFEE_LIST = '/api/auth/cafe/todos';
 
@@ -35,13 +35,7 @@ export function shownText(scope: Page | Locator, text: string | RegExp): Locator
 
 /** The card labels on screen, in order, among the given names. */
 export function coffeeCards(page: Page, names: string[]): Promise<string[]> {
-  return page
-    .getByRole('button')
-    .evaluateAll(
-      (els, wanted) =>
-        els.map((el) => el.getAttribute('aria-label') ?? '').filter((l) => wanted.includes(l)),
-      names,
-    );
+  return cardNames(page, names);
 }
 
 async function backendList(road: RoadContext): Promise<ListItem[]> {
@@ -84,7 +78,7 @@ export async function coffeeRoad(road: RoadContext): Promise<void> {
   const first = button(page, names[0]);
   const more = requests.mark();
   // Inside the card the link is left to pointers; assistive technology has the card.
-  const link = (text: string) => first.getByText(text, { exact: true }).first();
+  const link = (text: string) => cardLink(first, text);
   await link('Ver más').click();
   await expect(link('Ver menos')).toBeVisible();
   await link('Ver menos').click();

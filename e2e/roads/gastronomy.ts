@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import type { RoadContext } from '../sections';
-import { button, cardsOnScreen } from '../support/app';
+import { button, cardsOnScreen, onBackend } from '../support/app';
 import type { SeenRequest } from '../support/network';
 
 const LISTS = {
@@ -39,9 +39,7 @@ export async function gastronomyRoad(road: RoadContext): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Restaurantes' })).toBeVisible();
   // The address bar follows the screen, in the root the onboarding handed over to as well.
   expect(new URL(page.url()).pathname).toBe('/gastronomia_page');
-  await expect(
-    page.getByRole('button', { name: todos[0].nombre, exact: true }).first(),
-  ).toBeVisible();
+  await expect(button(page, todos[0].nombre).first()).toBeVisible();
   const sent = await requests.expectSince(
     road.mark,
     Object.values(LISTS).map((path) => ({ method: 'GET', path })),
@@ -82,7 +80,7 @@ export async function gastronomyRoad(road: RoadContext): Promise<void> {
 async function restaurantDetail(road: RoadContext, restaurant: { id_res: number; nombre: string }) {
   const { page, requests, screens, previewPlatform } = road;
   const mark = requests.mark();
-  await page.getByRole('button', { name: restaurant.nombre, exact: true }).first().click();
+  await button(page, restaurant.nombre).first().click();
   if (previewPlatform === 'other') {
     // Off the phones the detail is not asked for: the page stays empty.
     await requests.expectSince(mark, []);
@@ -117,7 +115,7 @@ async function routePage(road: RoadContext, id: number) {
   const mark = requests.mark();
   await button(page, 'Ir').click();
   const frame = page.locator('iframe[title="Ruta"]');
-  await expect(frame).toHaveAttribute('src', link);
+  await expect(frame).toHaveAttribute('src', onBackend(road.backend.url, link));
   await expect(page.frameLocator('iframe[title="Ruta"]').locator('body')).not.toBeEmpty();
   await screens.visit('restaurant route');
   await page.goBack();

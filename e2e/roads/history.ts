@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { RoadContext } from '../sections';
-import { button } from '../support/app';
+import { button, onBackend } from '../support/app';
 import { expectEntrances, type EntranceCard } from '../support/entrances';
 
 const PATHS = {
@@ -105,7 +105,7 @@ async function routePage(road: RoadContext, open: () => Promise<void>, link: str
   const mark = requests.mark();
   await open();
   const frame = page.locator('iframe[title="Ruta"]');
-  await expect(frame).toHaveAttribute('src', link);
+  await expect(frame).toHaveAttribute('src', onBackend(road.backend.url, link));
   await expect(page.frameLocator('iframe[title="Ruta"]').locator('body')).not.toBeEmpty();
   await screens.visit('route page');
   await page.goBack();

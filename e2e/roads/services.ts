@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { RoadContext } from '../sections';
-import { button, cardsOnScreen, swipe } from '../support/app';
+import { button, cardLink, cardsOnScreen, onBackend, swipe } from '../support/app';
 
 const TABS = ['Compras', 'Entretenimiento', 'Finanzas', 'Oficinas Públicas', 'Transporte'];
 export const SERVICE_LISTS = TABS.map((_, i) => `/api/auth/otrosservicios/rest/type/${i + 1}`);
@@ -58,8 +58,8 @@ export async function servicesRoad(road: RoadContext): Promise<void> {
 
   // "Ver más" on a card's hours only opens the text; the card stays where it is. Inside the
   // card the link is left to pointers; assistive technology has the card.
-  const card = page.getByRole('button', { name: tabs[0][0].nombre, exact: true });
-  const link = (text: string) => card.getByText(text, { exact: true }).first();
+  const card = button(page, tabs[0][0].nombre);
+  const link = (text: string) => cardLink(card, text);
   await link('Ver más').click();
   await expect(link('Ver menos')).toBeVisible();
   await link('Ver menos').click();
@@ -135,7 +135,7 @@ async function routePage(road: RoadContext, service: Servicio) {
   const mark = requests.mark();
   await button(page, 'Ir').click();
   const frame = page.locator('iframe[title="Ruta"]');
-  await expect(frame).toHaveAttribute('src', service.link);
+  await expect(frame).toHaveAttribute('src', onBackend(road.backend.url, service.link));
   await expect(page.frameLocator('iframe[title="Ruta"]').locator('body')).not.toBeEmpty();
   await screens.visit('service route');
   await page.goBack();

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { RoadContext } from '../sections';
-import { button } from '../support/app';
+import { button, onBackend } from '../support/app';
 
 /** The nine kinds of the menu, in its order, with the kind each asks the backend for. */
 export const TOURISM_KINDS = [
@@ -103,7 +103,7 @@ export async function tourismRoad(road: RoadContext): Promise<void> {
   const names = listed.map((p) => p.senderismo.nombre);
   for (const name of names) await expect(button(page, name)).toBeVisible();
   const first = listed[0].senderismo;
-  const firstCard = `[role="button"][aria-label="${first.nombre}"]`;
+  const firstCard = `[role="button"][aria-label="${first.nombre}"], [role="button"][aria-label^="${first.nombre}, "]`;
   await expect.poll(() => iconsIn(page, firstCard)).toEqual(accessOf(first));
   // The icons are drawn in the icon font, which came with the places.
   await expect
@@ -132,7 +132,10 @@ export async function tourismRoad(road: RoadContext): Promise<void> {
   mark = requests.mark();
   await button(page, 'Ir').click();
   const frame = page.locator('iframe[title="Ruta"]');
-  await expect(frame).toHaveAttribute('src', detail.senderismo.link_ubicacion);
+  await expect(frame).toHaveAttribute(
+    'src',
+    onBackend(road.backend.url, detail.senderismo.link_ubicacion),
+  );
   await expect(page.frameLocator('iframe[title="Ruta"]').locator('body')).not.toBeEmpty();
   await screens.visit('tourism place route');
   await page.goBack();

@@ -27,7 +27,24 @@ export function expectLoginRequest(request: SeenRequest, email: string, password
   ]);
 }
 
-export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A button by its name. A list card's name is its place's name followed by the other texts
+ * it shows ("La Casona del Sancocho, Ver información"); the place's name finds it.
+ */
+export const button = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${escaped(name)}(, .*)?$`, 's') });
+
+/**
+ * A card's "Ver más" / "Ver menos" link, once at rest: while its text grows or shrinks the
+ * link moves with it and takes no taps.
+ */
+export const cardLink = (card: Locator, text: string) =>
+  card
+    .getByText(text, { exact: true })
+    .and(card.page().locator(':not([aria-disabled="true"])'))
+    .first();
 
 /** The onboarding page that fills the screen (1 to 3), once the pager has come to rest. */
 export async function expectOnboardingPage(page: Page, expected: number): Promise<void> {
@@ -132,12 +149,35 @@ export async function signInAsDemo(page: Page): Promise<void> {
 /** The labels of the cards in the tab on screen (the other tabs sit beside it, off screen). */
 export function cardsOnScreen(page: Page, names: string[]): Promise<string[]> {
   return page.getByRole('button').evaluateAll((els, wanted) => {
+    // The longest of the names the card's label is, or starts with (see `button`).
+    const nameOf = (label: string) =>
+      wanted
+        .filter((n) => label === n || label.startsWith(`${n}, `))
+        .sort((x, y) => y.length - x.length)[0];
     return els
       .filter((el) => {
         const box = el.getBoundingClientRect();
         return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth + 1;
       })
-      .map((el) => el.getAttribute('aria-label') ?? '')
-      .filter((label) => wanted.includes(label));
+      .map((el) => nameOf(el.getAttribute('aria-label') ?? ''))
+      .filter((name): name is string => name !== undefined);
   }, names);
+}
+
+/** The names among `names` of the page's buttons, in order (see `button`). */
+export function cardNames(page: Page, names: string[]): Promise<string[]> {
+  return page.getByRole('button').evaluateAll((els, wanted) => {
+    const nameOf = (label: string) =>
+      wanted
+        .filter((n) => label === n || label.startsWith(`${n}, `))
+        .sort((x, y) => y.length - x.length)[0];
+    return els
+      .map((el) => nameOf(el.getAttribute('aria-label') ?? ''))
+      .filter((name): name is string => name !== undefined);
+  }, names);
+}
+
+/** Where the app opens a link of the backend's: its own pages come as paths on it. */
+export function onBackend(backendUrl: string, link: string): string {
+  return link.startsWith('/') ? backendUrl + link : link;
 }

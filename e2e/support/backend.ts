@@ -84,7 +84,6 @@ export async function startBackend(webDir: string, logFile: string): Promise<Bac
         TORVENIA_WEB_DIR: webDir,
         TORVENIA_PANEL_DIR: panelDir,
         TORVENIA_UPLOADS_DIR: path.join(dataDir, 'uploads'),
-        TORVENIA_PUBLIC_URL: url,
         // The tests read what the collector received, and sign in and load pages far more
         // often from one address than a visitor would.
         TORVENIA_ANALYTICS_READ: 'on',

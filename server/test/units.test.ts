@@ -178,7 +178,7 @@ describe('start-up settings', () => {
     const s = settingsFromEnv({});
     expect(s.port).toBe(8080);
     expect(s.host).toBe('127.0.0.1');
-    expect(s.build.publicUrl).toBe('http://localhost:8080');
+    expect(s.build.publicUrl).toBe('');
     expect(s.build.demo).toEqual({ email: 'demo@torvenia.example', password: 'Torvenia2026' });
     expect(s.build.tokenDays).toBe(30);
     expect(s.build.webDir).toMatch(/dist[/\\]web$/);
@@ -198,7 +198,7 @@ describe('start-up settings', () => {
     expect(s.build).toMatchObject({
       db: '/tmp/t.db',
       webDir: '/tmp/web',
-      publicUrl: 'http://localhost:9123',
+      publicUrl: '',
       demo: { email: 'prueba@torvenia.example', password: 'otra-clave-1' },
       tokenDays: 7,
     });

@@ -6,6 +6,7 @@ import { SessionGateContext } from './session_gate';
 import { ViewStartLogin } from './view_start_login';
 import { useFirstPaintHandOver } from './first_paint';
 import { useAppNavigation } from '../navigation/navigation';
+import { openLinkedScreen, receiveLinks } from '../navigation/link_delivery';
 import { homeOverWelcome } from '../shared/platform/home_over_welcome';
 
 export async function ShowSession(): Promise<boolean> {
@@ -38,9 +39,19 @@ export function MainView() {
   }, []);
   const closeHome = useCallback(() => setRead({ session: false, token: null }), []);
   const gate = useMemo(() => ({ closeHome }), [closeHome]);
-  useFirstPaintHandOver(read === 'pending' ? null : read.session ? 'home' : 'welcome');
   const navigation = useAppNavigation();
+  const welcome = read !== 'pending' && !read.session;
+  useEffect(() => {
+    if (welcome) return receiveLinks((path) => openLinkedScreen(navigation, path), false);
+  }, [welcome, navigation]);
+  useFirstPaintHandOver(read === 'pending' ? null : read.session ? 'home' : 'welcome');
   const session = read !== 'pending' && read.session ? read : null;
+  // The root screen is called home while it shows home itself.
+  const home = session !== null && !homeOverWelcome;
+  useEffect(
+    () => navigation.setOptions({ title: home ? 'Inicio' : undefined }),
+    [home, navigation],
+  );
   useEffect(() => {
     if (homeOverWelcome && session)
       navigation.navigate('HomePage', { token: session.token ?? 'empty' });

@@ -11,17 +11,16 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { statusBarStyle } from '@/navigation/status_bar';
 // eslint-disable-next-line import/no-cycle -- the "main_app" circle, see src/main/screens.ts
-import { stackScreens } from '../navigation/stack_screens';
+import { MainLandmark, stackScreens } from '../navigation/stack_screens';
 import { ProgressIndicator } from '../shared/ui/progress_indicator';
 import { analyticsInstance, type Analytics } from '../shared/platform/analytics/analytics';
 import { addSystemBackListener, rootNeedsBackListener } from '../shared/platform/system_back';
 import { webLinking } from '../navigation/platform_links';
+import { documentTitle } from '../navigation/titles';
 import { ToastHost } from '../shared/ui/toast';
 import { AppLocaleContext } from './app_locale';
 import { resolveAppLocale } from './localizations';
 import { OnboardingGate } from './onboarding_gate';
-
-export const APP_TITLE = 'Vandelo Torvenia';
 
 const Stack = createAppStack();
 
@@ -29,6 +28,14 @@ const screens = stackScreens(<ProgressIndicator />, <ProgressIndicator still />)
 
 export function sendLogin(analytics: Analytics): Promise<void> {
   return analytics.logEvent('Aplicación_abierta', { Inicio: 'Si' });
+}
+
+function RootScreen() {
+  return (
+    <MainLandmark>
+      <OnboardingGate />
+    </MainLandmark>
+  );
 }
 
 type Props = { nested?: boolean };
@@ -64,13 +71,13 @@ export function MyApp({ nested = false }: Props) {
       <NavigationContainer
         ref={navigation}
         linking={linking as LinkingOptions<object> | undefined}
-        documentTitle={{ formatter: () => APP_TITLE }}
+        documentTitle={{ formatter: documentTitle }}
         onStateChange={(state) => setShowsNested(state?.routes[state.index]?.name === 'main_app')}
       >
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           <Stack.Screen
             name="/"
-            component={OnboardingGate}
+            component={RootScreen}
             options={{ statusBarStyle: statusBarStyle('/') }}
           />
           {screens.map(({ name, component, options }) => (

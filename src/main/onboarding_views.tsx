@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../navigation/navigation';
+import { prefersReducedMotion } from '../shared/platform/reduced_motion';
 import { preferences } from '../shared/stores/preferences';
 import { colors } from '../shared/ui/theme';
 import { screenPictures } from '../shared/ui/screen_pictures';
@@ -39,13 +40,16 @@ export function OnboardingViews() {
     return () => position.removeListener(id);
   }, [position]);
 
-  const animateTo = (page: number, duration = 400) =>
+  const animateTo = (page: number, duration = 400) => {
+    // Asked for less motion, the pager steps to its page instead of sliding.
+    if (prefersReducedMotion()) return position.setValue(clamp(page));
     Animated.timing(position, {
       toValue: clamp(page),
       duration,
       easing: Easing.in(Easing.ease),
       useNativeDriver: false,
     }).start();
+  };
 
   const previousPage = () => animateTo(Math.trunc(current.current) - 1);
 

@@ -13,6 +13,8 @@ const argumentsOf: Partial<Record<RouteName, object>> = {
   SelectedHamburguesaPage: { id: 5 },
 };
 
+const typed = (name: RouteName, address: string): LinkedScreen => ({ name, params: { address } });
+
 describe('every address', () => {
   const screens = (Object.keys(addresses) as RouteName[]).map((name): LinkedScreen =>
     argumentsOf[name] ? { name, params: argumentsOf[name] } : { name },
@@ -62,23 +64,30 @@ describe('addresses from outside', () => {
     ['/RouteRestaurant?linkRuta=https://evil.example', null],
     ['/HomePage?token=stolen', null],
     ['/%E0%A4%A', null],
-    // A known screen with an argument that names nothing shows its empty state.
-    ['/senderismo_page?tipo=99', { name: 'senderismo_page' }],
-    ['/senderismo_page?tipo=abc', { name: 'senderismo_page' }],
-    ['/senderismo_page?tipo=4.5', { name: 'senderismo_page' }],
-    ['/senderismo_page?tipo=04', { name: 'senderismo_page' }],
-    ['/senderismo_page', { name: 'senderismo_page' }],
-    ['/senderismo_page?tipo=constructor', { name: 'senderismo_page' }],
-    ['/patrimonio_select?tipo=4', { name: 'patrimonio_select' }],
-    ['/restaurante/abc', { name: 'SelectedRestaurantePage' }],
-    ['/restaurante/-1', { name: 'SelectedRestaurantePage' }],
-    ['/restaurante/1e3', { name: 'SelectedRestaurantePage' }],
-    ['/restaurante/' + '9'.repeat(400), { name: 'SelectedRestaurantePage' }],
+    // A known screen with an argument that names nothing shows its empty state, and keeps
+    // the address it was opened at.
+    ['/senderismo_page?tipo=99', typed('senderismo_page', '/senderismo_page?tipo=99')],
+    ['/senderismo_page?tipo=abc', typed('senderismo_page', '/senderismo_page?tipo=abc')],
+    ['/senderismo_page?tipo=4.5', typed('senderismo_page', '/senderismo_page?tipo=4.5')],
+    ['/senderismo_page?tipo=04', typed('senderismo_page', '/senderismo_page?tipo=04')],
+    ['/senderismo_page', typed('senderismo_page', '/senderismo_page')],
+    [
+      '/senderismo_page?tipo=constructor',
+      typed('senderismo_page', '/senderismo_page?tipo=constructor'),
+    ],
+    ['/patrimonio_select?tipo=4', typed('patrimonio_select', '/patrimonio_select?tipo=4')],
+    ['/restaurante/abc', typed('SelectedRestaurantePage', '/restaurante/abc')],
+    ['/restaurante/-1', typed('SelectedRestaurantePage', '/restaurante/-1')],
+    ['/restaurante/1e3', typed('SelectedRestaurantePage', '/restaurante/1e3')],
+    [
+      '/restaurante/' + '9'.repeat(400),
+      typed('SelectedRestaurantePage', '/restaurante/' + '9'.repeat(400)),
+    ],
     // Nine digits always fit a 32-bit id; ten may not.
     ['/restaurante/999999999', { name: 'SelectedRestaurantePage', params: { id: 999999999 } }],
-    ['/restaurante/1000000000', { name: 'SelectedRestaurantePage' }],
-    ['/cafe/2147483648', { name: 'SelectedCoffePage' }],
-    ['/restaurante/7%2F8', { name: 'SelectedRestaurantePage' }],
+    ['/restaurante/1000000000', typed('SelectedRestaurantePage', '/restaurante/1000000000')],
+    ['/cafe/2147483648', typed('SelectedCoffePage', '/cafe/2147483648')],
+    ['/restaurante/7%2F8', typed('SelectedRestaurantePage', '/restaurante/7%2F8')],
     ['/restaurante/%37', { name: 'SelectedRestaurantePage', params: { id: 7 } }],
   ])('%s', (address, screen) => {
     expect(screenOfAddress(address)).toEqual(screen);
@@ -89,7 +98,9 @@ describe('addresses from outside', () => {
       name: 'senderismo_page',
       params: { tipo: 2, title: 'Fincas' },
     });
-    expect(screenOfAddress('/senderismo_page?title=Hola')).toEqual({ name: 'senderismo_page' });
+    expect(screenOfAddress('/senderismo_page?title=Hola')).toEqual(
+      typed('senderismo_page', '/senderismo_page'),
+    );
   });
 
   it('writes no heading or other argument into an address', () => {
@@ -100,6 +111,41 @@ describe('addresses from outside', () => {
       null,
     );
     expect(addressOfScreen({ name: 'HomePage', params: { token: 'secret' } })).toBeNull();
+  });
+});
+
+describe('an address whose argument names nothing', () => {
+  // Opened, then written back into the address bar, as the browser does on every move.
+  it.each([
+    ['/hamburguesa/3.5', '/hamburguesa/3.5'],
+    ['/cafe/javascript:window.x=1', '/cafe/javascript:window.x=1'],
+    ['/restaurante/%3Cscript%3E', '/restaurante/%3Cscript%3E'],
+    ['/restaurante/a%20b', '/restaurante/a%20b'],
+    ['/senderismo_page?tipo=99', '/senderismo_page?tipo=99'],
+    ['/patrimonio_select?tipo=%22%3E', '/patrimonio_select?tipo=%22%3E'],
+    // The parts are escaped, so that the address can only lead to this same site.
+    ['//restaurante/x', '/restaurante/x'],
+    ['/restaurante/%2F%2Fevil.example', '/restaurante/%2F%2Fevil.example'],
+    ['/restaurante/%5C%5Cevil.example', '/restaurante/%5C%5Cevil.example'],
+    ['/senderismo/x?tipo=1#top', '/senderismo/x'],
+  ])('%s stays %s', (opened, shown) => {
+    const screen = screenOfAddress(opened)!;
+    expect(screen.params).toEqual({ address: shown });
+    expect(addressOfScreen(screen)).toBe(shown);
+    expect(screenOfAddress(shown)).toEqual(screen);
+  });
+
+  it.each<[string, LinkedScreen]>([
+    ['an id that is no number', { name: 'SelectedRestaurantePage', params: { id: 'x' } }],
+    ['no id', { name: 'SelectedCoffePage', params: {} }],
+    ['a kind that is no number', { name: 'senderismo_page', params: { title: 'Hoteles' } }],
+    [
+      'an address of another screen',
+      { name: 'SelectedCoffePage', params: { address: '/restaurante/x' } },
+    ],
+  ])('a screen pushed with %s writes no made-up address', (_what, screen) => {
+    const address = addressOfScreen(screen);
+    expect(address ?? '').not.toMatch(/undefined|restaurante/);
   });
 });
 

@@ -4,6 +4,13 @@ import type { RouteName } from './navigation';
 /** A screen and its argument, as an address names them. */
 export type LinkedScreen = { name: RouteName; params?: object };
 
+/**
+ * What a screen opened at an address whose argument names nothing carries instead of an
+ * argument: the address, so the address bar keeps it as typed while the screen shows its
+ * empty state.
+ */
+export type TypedAddress = { address: string };
+
 type Parts = Record<string, string>;
 
 type Address = {
@@ -20,9 +27,13 @@ type Address = {
 // width of a record id (the largest, 2147483647, has ten digits, so ten would not always fit).
 const ID = /^(0|[1-9]\d{0,8})$/;
 
+// An argument that is no id has no place in an address ("undefined" would name nothing).
+const idText = (value: unknown) =>
+  typeof value === 'number' && ID.test(String(value)) ? String(value) : '';
+
 const byId: Pick<Address, 'read' | 'write'> = {
   read: ({ id }) => (ID.test(id ?? '') ? { id: Number(id) } : null),
-  write: (params) => ({ id: String(params.id) }),
+  write: (params) => ({ id: idText(params.id) }),
 };
 
 const byKind = (kinds: Readonly<Record<number, string>>): Pick<Address, 'read' | 'write'> => ({
@@ -32,7 +43,7 @@ const byKind = (kinds: Readonly<Record<number, string>>): Pick<Address, 'read' |
       ? { tipo: kind, title: kinds[kind] }
       : null;
   },
-  write: (params) => ({ tipo: String(params.tipo) }),
+  write: (params) => ({ tipo: idText(params.tipo) }),
 });
 
 const plain = (name: string): Address => ({ path: name });
@@ -110,9 +121,24 @@ export function screenOfAddress(address: string): LinkedScreen | null {
     if (spec.query) parts[spec.query] = query.get(spec.query) ?? '';
     if (!spec.read) return { name };
     const params = spec.read(parts);
-    return params ? { name, params } : { name };
+    if (params) return { name, params };
+    const typed: TypedAddress = { address: pathOf(segments, spec.query, query) };
+    return { name, params: typed };
   }
   return null;
+}
+
+// A path segment may hold these as they are (RFC 3986's pchar); the rest is escaped, so a
+// segment can never start another host (//, \\) or end the path early.
+const SEGMENT_SAFE = /%(3A|40|21|24|26|27|28|29|2A|2B|2C|3B|3D)/g;
+const segment = (s: string) =>
+  encodeURIComponent(s).replace(SEGMENT_SAFE, (escaped) => decodeURIComponent(escaped));
+
+/** The path of an address as typed, rebuilt from its parts so that it stays on this site. */
+function pathOf(segments: string[], key: string | undefined, query: URLSearchParams): string {
+  const path = '/' + segments.map(segment).join('/');
+  const value = key ? query.get(key) : null;
+  return value === null ? path : `${path}?${key}=${segment(value)}`;
 }
 
 /** The address of a screen, or null when it has none. */
@@ -120,15 +146,21 @@ export function addressOfScreen(screen: LinkedScreen): string | null {
   const spec = addresses[screen.name];
   if (!spec) return null;
   const params = (screen.params ?? {}) as Record<string, unknown>;
+  if (spec.read && typeof params.address === 'string') {
+    // Only an address that names this same screen is kept.
+    const typed = screenOfAddress(params.address);
+    return typed?.name === screen.name ? params.address : `/${spec.path.split('/')[0]}`;
+  }
   let parts: Parts;
   try {
     parts = spec.write ? spec.write(params) : {};
   } catch {
     return null;
   }
-  const path = spec.path
-    .split('/')
-    .map((p) => (p.startsWith(':') ? encodeURIComponent(parts[p.slice(1)] ?? '') : p))
+  const pattern = spec.path.split('/');
+  if (pattern.some((p) => p.startsWith(':') && !parts[p.slice(1)])) return null;
+  const path = pattern
+    .map((p) => (p.startsWith(':') ? encodeURIComponent(parts[p.slice(1)]) : p))
     .join('/');
   const query = spec.query && parts[spec.query] ? `?${spec.query}=${parts[spec.query]}` : '';
   return `/${path}${query}`;

@@ -17,8 +17,9 @@ import type {
   NativeStackNavigationProp,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useInert } from '@/shared/platform/inert';
 
 type NativeStackDescriptor = Descriptor<
   NativeStackNavigationOptions,
@@ -124,14 +125,7 @@ const Scene = memo(function Scene({
   const { navigation, route, render, options } = descriptor;
   // A screen's content depends on its descriptor only: showing or hiding it builds nothing.
   const content = useMemo(() => render(), [render]);
-  const inert = useCallback(
-    (view: View | null) => {
-      const node = view as unknown as HTMLElement | null;
-      if (node && typeof node.toggleAttribute === 'function')
-        node.toggleAttribute('inert', !focused);
-    },
-    [focused],
-  );
+  const inert = useInert(!focused);
   return (
     <Screen
       focused={focused}

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '../test/render';
-import { deliverLink } from './link_delivery';
+import { deliverLink, receiveLinks } from './link_delivery';
 
 const HOME = '¿Qué quieres hacer hoy?';
 
@@ -30,5 +30,41 @@ describe('a link', () => {
       name: 'SelectedRestaurantePage',
       params: { id: 7 },
     });
+  });
+});
+
+describe('a link to a sign-in screen', () => {
+  const SIGN_IN = ['/login', '/register', '/recover_password'];
+
+  it.each(SIGN_IN)('%s opens over the welcome screen of a visitor who is not signed in', (path) => {
+    const welcome = jest.fn();
+    const stop = receiveLinks(welcome, false);
+    deliverLink(path);
+    stop();
+    expect(welcome).toHaveBeenCalledWith(path);
+  });
+
+  it.each(SIGN_IN)('%s, arriving before a signed-in home, opens nothing there', (path) => {
+    deliverLink(path);
+    const home = jest.fn();
+    const stop = receiveLinks(home);
+    stop();
+    expect(home).not.toHaveBeenCalled();
+    // Nor is it kept for a later screen.
+    const welcome = jest.fn();
+    receiveLinks(welcome, false)();
+    expect(welcome).not.toHaveBeenCalled();
+  });
+
+  it('waits at the welcome screen no other link, which opens over the home after sign-in', () => {
+    const welcome = jest.fn();
+    const stopWelcome = receiveLinks(welcome, false);
+    deliverLink('/restaurante/3');
+    expect(welcome).not.toHaveBeenCalled();
+    const home = jest.fn();
+    const stopHome = receiveLinks(home);
+    expect(home).toHaveBeenCalledWith('/restaurante/3');
+    stopHome();
+    stopWelcome();
   });
 });

@@ -14,4 +14,9 @@ export const texts = {
   checkData: 'Revise los datos',
   /** A document number too short to send; the question mark and full stop are both shown. */
   documentTooShort: 'Segure que es tu documento?.',
+  /** A section whose code could not be loaded. */
+  sectionFailed: 'No se pudo abrir esta sección',
+  sectionFailedHint: 'Revisa tu conexión a internet e inténtalo de nuevo.',
+  tryAgain: 'Reintentar',
+  goBack: 'Volver',
 } as const;

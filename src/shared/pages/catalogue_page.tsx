@@ -5,6 +5,8 @@ import { AppBar } from '../ui/app_bar';
 import { DeferredBody } from '../ui/deferred_body';
 import { ProgressIndicator } from '../ui/progress_indicator';
 import { builtInTabSwipe, tabSwipeHandlers } from '../platform/tab_swipe';
+import { useReducedMotion } from '../platform/reduced_motion';
+import { useInert } from '../platform/inert';
 import { TapGuard, TapGuardContext } from '../ui/tap_guard';
 import { ScreenBackground } from '../ui/screen_background';
 
@@ -55,6 +57,7 @@ export function CataloguePage({
     contentTop === undefined ? height * contentGap : Math.max(0, height * contentTop - barHeight);
   const [index, setIndex] = useState(0);
   const [guard] = useState(() => new TapGuard());
+  const still = useReducedMotion();
   const last = tabs.length - 1;
   const [swipe] = useState(() =>
     tabSwipeHandlers((step) => setIndex((i) => Math.max(0, Math.min(last, i + step))), guard),
@@ -65,12 +68,12 @@ export function CataloguePage({
     accessibilityLabel,
   }));
   const renderScene = ({ route }: SceneRendererProps & { route: Route }) => (
-    <View style={[styles.scene, { paddingTop: gap }]}>
+    <TabScene shown={routes[index]?.key === route.key} top={gap}>
       {/* A tab first shown by a tap answers with its spinner, then draws its cards. */}
       <DeferredBody waiting={<ProgressIndicator amberTrack still />}>
         {tabs.find((t) => t.key === route.key)?.content}
       </DeferredBody>
-    </View>
+    </TabScene>
   );
   const renderTabBar = (props: Parameters<typeof TabBar<Route>>[0]) => (
     <View onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}>
@@ -103,6 +106,8 @@ export function CataloguePage({
           initialLayout={{ width }}
           // A hidden tab is drawn when first shown; its request started with the page.
           lazy
+          // Asked for less motion, a tab takes the screen without sliding in.
+          animationEnabled={!still}
           swipeEnabled={builtInTabSwipe}
           onSwipeStart={() => guard.start()}
           onSwipeEnd={() => guard.end()}
@@ -110,6 +115,22 @@ export function CataloguePage({
         />
       </View>
     </TapGuardContext.Provider>
+  );
+}
+
+/** A tab's view; the tabs beside the one shown cannot be reached by keyboard or reader. */
+function TabScene({ shown, top, children }: { shown: boolean; top: number; children: ReactNode }) {
+  const inert = useInert(!shown);
+  return (
+    <View
+      ref={inert}
+      style={[styles.scene, { paddingTop: top }]}
+      aria-hidden={!shown}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
   );
 }
 

@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { Image, type ImageSource } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Entrance } from '../ui/entrance';
@@ -28,26 +29,36 @@ type Props = {
 
 const ORANGE_SPLASH = 'rgba(255, 152, 0, 0.35)';
 
+/** A picture's width over its height, where the app ships it; null for other sources. */
+function aspectOf(picture: MenuCard['picture']): number | null {
+  // The phones' bundles number their pictures; the web's gives each with its size.
+  const { width, height } =
+    typeof picture === 'number' ? Asset.fromModule(picture) : (picture as ImageSource);
+  return width && height ? width / height : null;
+}
+
 function PictureCard({ card, height }: { card: MenuCard; height: number }) {
   const { width, height: screenHeight } = useWindowDimensions();
   const guard = useTapGuard();
+  // The card keeps its height; on a window wider than the picture is drawn for, it keeps the
+  // picture's proportions instead of stretching it across, centred.
+  const aspect = aspectOf(card.picture);
+  const across = width * 0.86;
+  const cardWidth = aspect ? Math.min(across, height * aspect) : across;
   const body = (
     <Pressable
       onPress={() => guard.allowsTap() && card.onPress()}
       accessibilityRole="button"
       accessibilityLabel={card.label}
       android_ripple={{ color: ORANGE_SPLASH }}
-      style={[
-        styles.card,
-        { height, marginHorizontal: width * 0.07, marginTop: screenHeight * 0.02 },
-      ]}
+      style={[styles.card, { height, width: cardWidth, marginTop: screenHeight * 0.02 }]}
     >
       {({ pressed }) => (
         <>
           <Image
             source={card.picture}
             accessibilityLabel=""
-            contentFit={card.fit}
+            contentFit={card.fit === 'fill' && aspect ? 'contain' : card.fit}
             style={StyleSheet.absoluteFill}
           />
           {pressed && <View style={[StyleSheet.absoluteFill, styles.splash]} />}
@@ -91,6 +102,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F4F2', userSelect: 'none' },
   list: { flex: 1 },
   listContent: { paddingBottom: 24 },
-  card: { borderRadius: 15, overflow: 'hidden', backgroundColor: 'transparent' },
+  card: {
+    alignSelf: 'center',
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: 'transparent',
+  },
   splash: { backgroundColor: ORANGE_SPLASH },
 });

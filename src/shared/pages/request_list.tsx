@@ -1,5 +1,13 @@
-import { memo, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { memo, useMemo, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { ListWidthContext } from '../ui/list_width';
 import type { RequestState } from '../http/use_request';
 import { RequestView } from './request_view';
 
@@ -79,16 +87,22 @@ type CardsProps<T> = Pick<Props<T>, 'keyOf' | 'card' | 'contentStyle'> & {
 
 function Cards<T>({ records, keyOf, card, contentStyle }: CardsProps<T>) {
   const keys = useMemo(() => cellKeys(records, keyOf), [records, keyOf]);
+  // Cards take their shares from the list's width, which a desktop's window exceeds.
+  const [width, setWidth] = useState<number | null>(null);
   return (
-    <FlatList
-      data={records}
-      renderItem={({ item, index }) => <Cell record={item} index={index} card={card} />}
-      keyExtractor={(_record, index) => keys[index]}
-      contentContainerStyle={[styles.list, contentStyle]}
-      initialNumToRender={8}
-      windowSize={7}
-      style={styles.fill}
-    />
+    <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <ListWidthContext.Provider value={width}>
+        <FlatList
+          data={records}
+          renderItem={({ item, index }) => <Cell record={item} index={index} card={card} />}
+          keyExtractor={(_record, index) => keys[index]}
+          contentContainerStyle={[styles.list, contentStyle]}
+          initialNumToRender={8}
+          windowSize={7}
+          style={styles.fill}
+        />
+      </ListWidthContext.Provider>
+    </View>
   );
 }
 

@@ -6,9 +6,25 @@ const globals = globalThis as unknown as Record<string, unknown> & {
   __METRO_GLOBAL_PREFIX__?: string;
 };
 
+const fetchedAhead = new Set<string>();
+
+function fetchAhead(path: string): void {
+  if (fetchedAhead.has(path)) return;
+  fetchedAhead.add(path);
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = path;
+  document.head.appendChild(link);
+}
+
 /**
  * The export leaves the chunk of code the sections share out of the page and names it in a
  * meta tag: it then loads with the first section chunk instead of delaying the first screen.
+ *
+ * A section chunk is run only once the shared one has run. The loader asks for a module
+ * before loading its chunk, so a module whose chunk ran early would run without the shared
+ * code, fail, and keep that failure for the life of the page. Both are still fetched at once.
  */
 export function loadSharedChunkWithSections(): void {
   const address = document.querySelector<HTMLMetaElement>('meta[name="section-chunk"]')?.content;
@@ -21,9 +37,13 @@ export function loadSharedChunkWithSections(): void {
       shared = undefined;
       throw error;
     }));
-  const withShared: LoadBundle = (path) =>
-    Promise.all([loadShared(), load(path)]).then(() => undefined);
-  globals[key] = withShared;
+  const afterShared: LoadBundle = (path) => {
+    if (path === address) return loadShared();
+    const sharedRun = loadShared();
+    fetchAhead(path);
+    return sharedRun.then(() => load(path));
+  };
+  globals[key] = afterShared;
 }
 
 /** Fetches the sections' chunks once the browser has nothing else to do. */

@@ -24,7 +24,11 @@ type Props = {
 
 const LINE_HEIGHT = 1.25;
 
-/** A text that shrinks, a point at a time, until it fits its box. */
+/**
+ * A text that shrinks, a point at a time, until it fits its box. The sizes are tried on a copy
+ * out of sight; the text shown changes only once a size has been settled, so that what lies
+ * below it does not move with every try.
+ */
 export function AutoSizeText({
   text,
   fontSize = 14,
@@ -37,19 +41,31 @@ export function AutoSizeText({
   const [width, setWidth] = useState(0);
   // Another text or another box starts again from the full size.
   const key = `${fontSize}|${width}|${text}`;
-  const [shrunk, setShrunk] = useState({ key, size: fontSize });
-  const size = shrunk.key === key ? shrunk.size : fontSize;
+  const [tried, setTried] = useState({ key, size: fontSize });
+  const trying = tried.key === key ? tried.size : fontSize;
+  // Until a size is settled the text shows the last one (or its full size at first).
+  const [settled, setSettled] = useState<{ key: string; size: number; cut: boolean } | null>(null);
 
   const fits = (height: number) => {
     if (height > maxHeight + 0.5) return false;
-    return maxLines === undefined || height <= maxLines * size * LINE_HEIGHT + 0.5;
+    return maxLines === undefined || height <= maxLines * trying * LINE_HEIGHT + 0.5;
   };
   const onMeasured = (event: LayoutChangeEvent) => {
-    if (!fits(event.nativeEvent.layout.height) && size > minFontSize) {
-      setShrunk({ key, size: Math.max(minFontSize, size - 1) });
+    // Before its box has a width the text is measured on one long line.
+    if (width === 0) return;
+    if (fits(event.nativeEvent.layout.height)) {
+      setSettled({ key, size: trying, cut: false });
+    } else if (trying > minFontSize) {
+      setTried({ key, size: Math.max(minFontSize, trying - 1) });
+    } else {
+      setSettled({ key, size: trying, cut: true });
     }
   };
-  const sized = { fontSize: size, lineHeight: size * LINE_HEIGHT };
+  const size = settled?.size ?? fontSize;
+  const sized = (at: number) => ({ fontSize: at, lineHeight: at * LINE_HEIGHT });
+  // What still does not fit at the smallest size is cut after the last whole line.
+  const wholeLines = Math.max(1, Math.floor(maxHeight / (size * LINE_HEIGHT)));
+  const lines = settled?.cut ? Math.min(maxLines ?? wholeLines, wholeLines) : maxLines;
 
   return (
     <View
@@ -63,11 +79,18 @@ export function AutoSizeText({
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <Text style={[style, sized]} onLayout={onMeasured} testID="auto-size-measure">
+        {/* A new measuring text for every size and box: one that keeps its layout would not
+            report it again, and the size would stay where a reset left it. */}
+        <Text
+          key={`${key}|${trying}`}
+          style={[style, sized(trying)]}
+          onLayout={onMeasured}
+          testID="auto-size-measure"
+        >
           {text}
         </Text>
       </View>
-      <Text style={[style, sized]} numberOfLines={maxLines}>
+      <Text style={[style, sized(size)]} numberOfLines={lines}>
         {text}
       </Text>
     </View>

@@ -7,7 +7,11 @@ import {
   View,
   useWindowDimensions,
   type PanResponderGestureState,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
+import { useInert } from '../platform/inert';
+import { prefersReducedMotion } from '../platform/reduced_motion';
 import { TapGuard } from './tap_guard';
 
 type Props = {
@@ -95,6 +99,7 @@ class PagerMotion {
     this.centre = target;
     this.onPage(target);
     this.onCentre(target);
+    if (prefersReducedMotion()) return this.offset.setValue(target * this.pageWidth);
     Animated.spring(this.offset, {
       toValue: target * this.pageWidth,
       useNativeDriver: false,
@@ -135,22 +140,41 @@ export function EndlessPager({ count, height, pageFraction = 0.8, renderPage }: 
           { transform: [{ translateX: Animated.multiply(motion.offset, -1) }] },
         ]}
       >
-        {pages.map((p) => {
-          const current = p === page;
-          return (
-            <View
-              key={p}
-              style={[styles.page, { left: inset + p * pageWidth, width: pageWidth, height }]}
-              aria-hidden={!current}
-              accessibilityElementsHidden={!current}
-              importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-              testID={current ? 'pager-current' : undefined}
-            >
-              {renderPage(entryAt(p, count), current, motion.tapGuard)}
-            </View>
-          );
-        })}
+        {pages.map((p) => (
+          <PagerPage
+            key={p}
+            current={p === page}
+            style={[styles.page, { left: inset + p * pageWidth, width: pageWidth, height }]}
+          >
+            {renderPage(entryAt(p, count), p === page, motion.tapGuard)}
+          </PagerPage>
+        ))}
       </Animated.View>
+    </View>
+  );
+}
+
+/** One page of the strip; only the current one can be reached, by touch reader or keyboard. */
+function PagerPage({
+  current,
+  style,
+  children,
+}: {
+  current: boolean;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const inert = useInert(!current);
+  return (
+    <View
+      ref={inert}
+      style={style}
+      aria-hidden={!current}
+      accessibilityElementsHidden={!current}
+      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+      testID={current ? 'pager-current' : undefined}
+    >
+      {children}
     </View>
   );
 }

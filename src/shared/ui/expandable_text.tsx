@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   ScrollView,
@@ -10,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useReducedMotion } from '../platform/reduced_motion';
 
 type Props = {
   text: string;
@@ -67,23 +68,37 @@ export function ExpandableText({
   const overflows = whole > clamped + 1;
   const [height] = useState(() => new Animated.Value(0));
   const measured = clamped > 0 && whole > 0;
+  const still = useReducedMotion();
+  // While the box grows or shrinks the link moves with its end: it is shown, and taken, only
+  // once it has come to rest, so that a tap never lands on what moved in under it.
+  const [moving, setMoving] = useState(false);
+  const placed = useRef(false);
 
   useEffect(() => {
     if (!animated || !measured) return;
     const target = expanded ? whole : clamped;
+    // A first measurement places the box without animating.
+    if (still || !placed.current) {
+      placed.current = true;
+      height.setValue(target);
+      setMoving(false);
+      return;
+    }
     const run = Animated.timing(height, {
       toValue: target,
       duration: DURATION_MS,
       useNativeDriver: false,
     });
-    run.start();
+    run.start(({ finished }) => finished && setMoving(false));
     return () => run.stop();
-  }, [animated, measured, expanded, whole, clamped, height]);
+  }, [animated, measured, expanded, whole, clamped, height, still]);
 
-  useEffect(() => {
-    // A first measurement places the box without animating.
-    if (animated && measured && !expanded) height.setValue(clamped);
-  }, [animated, measured, clamped, expanded, height]);
+  const animates = animated && measured && overflows && !still;
+  const toggle = () => {
+    if (moving) return;
+    if (animates) setMoving(true);
+    setExpanded((e) => !e);
+  };
 
   const body =
     animated && measured && overflows ? (
@@ -118,9 +133,15 @@ export function ExpandableText({
       {passTouches ? <View pointerEvents="none">{body}</View> : body}
       {overflows && (
         <Text
-          onPress={() => setExpanded((e) => !e)}
+          onPress={toggle}
           {...(insideControl ? hiddenLink : { accessibilityRole: 'button' as const })}
-          style={[styles.link, { color: linkColor }, linkAlign === 'center' && styles.centred]}
+          aria-disabled={moving || undefined}
+          style={[
+            styles.link,
+            { color: linkColor },
+            linkAlign === 'center' && styles.centred,
+            moving && styles.unsettled,
+          ]}
         >
           {expanded ? COLLAPSE : EXPAND}
         </Text>
@@ -157,4 +178,5 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   centred: { alignSelf: 'center' },
   link: { fontSize: 14, fontWeight: '600', marginTop: 2, alignSelf: 'flex-start' },
+  unsettled: { opacity: 0 },
 });

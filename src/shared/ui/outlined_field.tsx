@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -35,12 +35,22 @@ export function OutlinedField({
   style,
   ...input
 }: Props) {
+  // The text's own outline is turned off, so the box shows where the typing goes.
+  const [focused, setFocused] = useState(false);
   const field = (
     <TextInput
       accessibilityLabel={label}
       placeholderTextColor="#FFFFFFAA"
       style={[styles.input, filled && styles.filledInput, style]}
       {...input}
+      onFocus={(e) => {
+        setFocused(true);
+        input.onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        input.onBlur?.(e);
+      }}
     />
   );
   const count = showCount && input.maxLength !== undefined && (
@@ -53,7 +63,14 @@ export function OutlinedField({
   );
   if (filled) {
     return (
-      <View style={[styles.filledBox, height !== undefined && { minHeight: height }, boxStyle]}>
+      <View
+        style={[
+          styles.filledBox,
+          height !== undefined && { minHeight: height },
+          boxStyle,
+          focused && styles.focused,
+        ]}
+      >
         <Text style={styles.filledLabel}>{label}</Text>
         <View style={styles.filledRow}>
           {icon}
@@ -67,7 +84,7 @@ export function OutlinedField({
   return (
     <View style={styles.wrap}>
       {icon !== undefined && <View style={styles.icon}>{icon}</View>}
-      <View style={[styles.box, height !== undefined && { height }]}>
+      <View style={[styles.box, height !== undefined && { height }, focused && styles.focused]}>
         <Text style={styles.label}>{label}</Text>
         {field}
         {trailing}
@@ -77,6 +94,7 @@ export function OutlinedField({
 }
 
 const styles = StyleSheet.create({
+  focused: { outlineColor: '#FFC107', outlineStyle: 'solid', outlineWidth: 3, outlineOffset: 2 },
   wrap: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   icon: { width: 40, alignItems: 'center' },
   box: {

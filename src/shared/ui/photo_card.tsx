@@ -1,15 +1,21 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useListWidth } from './list_width';
 import { NetworkPicture } from './network_picture';
 import { useTapGuard } from './tap_guard';
 
 type Props = {
   /** The full picture address; empty leaves the grey box. */
   photo: string;
-  /** What the card opens, for assistive technology. */
+  /** What the card opens, for assistive technology: the place's name. */
   label: string;
+  /**
+   * The other texts the card shows, in order: its name read aloud starts with what is seen,
+   * and holds all of it, so a visitor can name the card by what they read on it.
+   */
+  shows?: readonly string[];
   onPress: () => void;
-  /** The photo box's width as a fraction of the screen, or half the card. */
+  /** The photo box's width as a fraction of the list's width, or half the card. */
   photoWidth?: number | 'half';
   /**
    * The column holds a control of its own (a "Ver más" link). Controls may not nest, so the
@@ -29,19 +35,30 @@ const LOADING = require('@assets/gif/loading.gif');
 export function PhotoCard({
   photo,
   label,
+  shows = [],
   onPress,
   photoWidth = 0.4,
   controls = false,
   children,
   transparent = false,
 }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useListWidth();
   const guard = useTapGuard();
+  // A window narrower than any phone (a phone's page zoomed to 200 %) leaves the text too
+  // little room beside the photo to hold a word: the photo then goes above the text.
+  const card = width - CARD_MARGINS;
+  const beside = photoWidth === 'half' ? card / 2 : card - width * photoWidth;
+  const stacked = beside < MIN_COLUMN;
   const photoBox = (
     <View
       style={[
         styles.photoBox,
-        photoWidth === 'half' ? styles.half : { width: width * photoWidth },
+        stacked
+          ? styles.across
+          : photoWidth === 'half'
+            ? styles.half
+            : { width: width * photoWidth },
         { height: height * 0.2 },
       ]}
       pointerEvents={controls ? 'none' : undefined}
@@ -52,7 +69,7 @@ export function PhotoCard({
   const target = {
     onPress: () => guard.allowsTap() && onPress(),
     accessibilityRole: 'button' as const,
-    accessibilityLabel: label,
+    accessibilityLabel: controls ? label : [label, ...shows].filter(Boolean).join(', '),
   };
   if (!controls) {
     return (
@@ -60,12 +77,21 @@ export function PhotoCard({
         {...target}
         style={({ pressed }) => [
           styles.card,
+          stacked && styles.stacked,
           transparent && styles.transparent,
           pressed && styles.pressed,
         ]}
       >
         {photoBox}
-        <View style={[styles.column, photoWidth === 'half' && styles.half]}>{children}</View>
+        <View
+          style={[
+            styles.column,
+            !stacked && photoWidth === 'half' && styles.half,
+            stacked && styles.under,
+          ]}
+        >
+          {children}
+        </View>
       </Pressable>
     );
   }
@@ -75,10 +101,14 @@ export function PhotoCard({
         {...target}
         style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressedLayer]}
       />
-      <View style={styles.row} pointerEvents="box-none">
+      <View style={[styles.row, stacked && styles.stacked]} pointerEvents="box-none">
         {photoBox}
         <View
-          style={[styles.column, photoWidth === 'half' && styles.half]}
+          style={[
+            styles.column,
+            !stacked && photoWidth === 'half' && styles.half,
+            stacked && styles.under,
+          ]}
           pointerEvents="box-none"
         >
           {children}
@@ -87,6 +117,10 @@ export function PhotoCard({
     </View>
   );
 }
+
+// The card's margins (8 each side) and the least a text column needs beside the photo.
+const CARD_MARGINS = 16;
+const MIN_COLUMN = 120;
 
 const styles = StyleSheet.create({
   card: {
@@ -103,6 +137,9 @@ const styles = StyleSheet.create({
   pressedLayer: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   photoBox: { padding: 18 },
   half: { flex: 1, flexBasis: 0 },
+  stacked: { flexDirection: 'column' },
+  across: { width: '100%' },
+  under: { paddingHorizontal: 18, paddingBottom: 12 },
   photo: { flex: 1, borderRadius: 10 },
   column: { flex: 1, justifyContent: 'center' },
 });

@@ -45,6 +45,15 @@ describe('landscape', () => {
     [1280, 800, 'other', false],
     [900, 500, 'other', true],
   ])('%ix%i on %s: %s', (width, height, platform, landscape) => {
-    expect(isLandscape(width, height, platform)).toBe(landscape);
+    expect(isLandscape(width, height, platform, true)).toBe(landscape);
+  });
+
+  // A desktop browser following a phone's rules: nothing was turned, the window is just wide.
+  it.each([
+    [1366, 768, 'android'],
+    [1280, 800, 'ios'],
+    [900, 500, 'android'],
+  ] as const)('%ix%i with a mouse on %s keeps the page', (width, height, platform) => {
+    expect(isLandscape(width, height, platform, false)).toBe(false);
   });
 });

@@ -19,7 +19,14 @@ describe('which addresses a web view loads', () => {
     ['no host', 'https:///path', null],
     ['http without slashes', 'http:rutas.example', null],
     ['not a text', 42, null],
+    // The backend gives its own pages as paths, to be opened wherever it is reached.
+    ['a path on the backend', '/rutas/x?y=1', 'http://192.168.1.20:8080/rutas/x?y=1'],
+    ['a path with blanks around it', ' /rutas/x ', 'http://192.168.1.20:8080/rutas/x'],
+    ['a path that names another host', '//rutas.example/x', null],
+    ['a path that names another host with a backslash', '/\\rutas.example/x', null],
+    ['a path with a line break', '/rutas/\nx', null],
+    ['a relative path', 'rutas/x', null],
   ])('%s', (_name, address, want) => {
-    expect(loadableAddress(address)).toBe(want);
+    expect(loadableAddress(address, 'http://192.168.1.20:8080')).toBe(want);
   });
 });

@@ -46,6 +46,11 @@ function CoffeeCard({
     <PhotoCard
       photo={mostrar(record.imagenes_cafe)}
       label={record.nombre}
+      shows={[
+        record.direccion,
+        record.menu,
+        digital ? 'Pagos Digitales' : 'No tiene pagos digitales',
+      ]}
       onPress={() => openCoffee(navigation, record.id_cafe)}
     >
       <Text style={styles.name}>{record.nombre}</Text>

@@ -15,6 +15,7 @@ function RestaurantCard({ record, navigation }: Props) {
     <PhotoCard
       photo={record.imagenes_restaurante.at(-1) ?? ''}
       label={record.nombre}
+      shows={['Ver información']}
       onPress={() => openRestaurant(navigation, record.id_res)}
     >
       <Text style={styles.name}>{record.nombre}</Text>

@@ -18,6 +18,7 @@ function PlaceCard({ place, navigation }: Props) {
     <PhotoCard
       photo={mostrar(place.imagenes_senderismo)}
       label={place.nombre}
+      shows={[place.caracteristica]}
       onPress={() => openPlace(navigation, place)}
       photoWidth="half"
     >

@@ -21,6 +21,7 @@ function ServiceCard({ record, navigation }: { record: ServiceStruct; navigation
     <PhotoCard
       photo={record.imagenes.at(-1) ?? ''}
       label={record.nombre}
+      shows={[record.telefono, record.horario]}
       onPress={() => openService(navigation, record.id)}
     >
       <Text style={styles.name}>{record.nombre}</Text>

@@ -19,6 +19,7 @@ function HamburguesaCard({
     <PhotoCard
       photo={record.imagenes_hamburguesas.at(-1) ?? ''}
       label={record.restaurante}
+      shows={['Ver informacion']}
       onPress={() => openHamburguesa(navigation, record.id)}
       transparent
     >
