@@ -10,6 +10,7 @@
 import autocannon from 'autocannon';
 import type { ChildProcess } from 'node:child_process';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import pg from 'pg';
@@ -151,9 +152,18 @@ interface Load {
   rps: number;
   p99: number;
   bad: number;
+  /** The server process's CPU time per answered request, in µs, when its pid was given. */
+  cpu?: number;
 }
 
-async function load(url: string, token: string, duration = SECONDS): Promise<Load> {
+// utime + stime of a process in clock ticks (Linux: 100 a second).
+const cpuTicks = (pid: number) => {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return Number(fields[11]) + Number(fields[12]);
+};
+
+async function load(url: string, token: string, duration = SECONDS, pid?: number): Promise<Load> {
+  const before = pid === undefined ? 0 : cpuTicks(pid);
   const result = await autocannon({
     url,
     connections: CONNECTIONS,
@@ -164,6 +174,10 @@ async function load(url: string, token: string, duration = SECONDS): Promise<Loa
     rps: result.requests.average,
     p99: result.latency.p99,
     bad: result.errors + result.non2xx + result.timeouts,
+    cpu:
+      pid === undefined
+        ? undefined
+        : ((cpuTicks(pid) - before) * 10_000) / Math.max(1, result.requests.total),
   };
 }
 
@@ -240,7 +254,9 @@ async function main(): Promise<void> {
 
     // 1. The ladder: what each hook adds to the answer of one list's bytes.
     if (PARTS.has('ladder')) await ladderPart(sqlite);
-    if (PARTS.has('lists')) await listsPart(stores);
+    const plainPort = (sqlite.extra.ports as Record<string, number> | undefined)?.plain;
+    if (PARTS.has('lists'))
+      await listsPart(stores, plainPort ? `http://127.0.0.1:${plainPort}/` : null);
     if (PARTS.has('votes')) await votesPart(stores);
     if (PARTS.has('copies')) {
       const second = await forkBackend(__filename, 'bench-pg-2', { TORVENIA_DATABASE_URL: pgUrl });
@@ -273,19 +289,21 @@ async function ladderPart(sqlite: Backend): Promise<void> {
     steps.map(
       ([, url]) =>
         () =>
-          load(url, sqlite.token),
+          load(url, sqlite.token, SECONDS, sqlite.child.pid),
     ),
   );
   const perRequest = ladderRuns.map((runs) => 1e6 / median(runs.map((r) => r.rps)));
   const full = perRequest[perRequest.length - 1];
+  // Less moved by other work on the machine than req/s: what the server itself spends.
+  const cpu = ladderRuns.map((runs) => median(runs.map((r) => r.cpu!)));
   console.log(`${LADDER_LIST.name}: each step adds one piece (SQLite)`);
   console.log(
-    `${'step'.padEnd(22)} ${'req/s'.padStart(22)} ${'µs/req'.padStart(8)} ${'added'.padStart(8)} ${'share'.padStart(6)} ${'p99 ms'.padStart(12)}`,
+    `${'step'.padEnd(22)} ${'req/s'.padStart(22)} ${'µs/req'.padStart(8)} ${'added'.padStart(8)} ${'share'.padStart(6)} ${'p99 ms'.padStart(12)} ${'server CPU µs/req'.padStart(18)} ${'added'.padStart(6)}`,
   );
   steps.forEach(([name], i) => {
     const added = i === 0 ? perRequest[0] : perRequest[i] - perRequest[i - 1];
     console.log(
-      `${name.padEnd(22)} ${spread(ladderRuns[i].map((r) => r.rps)).padStart(22)} ${perRequest[i].toFixed(0).padStart(8)} ${added.toFixed(0).padStart(8)} ${`${((100 * added) / full).toFixed(0)}%`.padStart(6)} ${spread(ladderRuns[i].map((r) => r.p99)).padStart(12)}`,
+      `${name.padEnd(22)} ${spread(ladderRuns[i].map((r) => r.rps)).padStart(22)} ${perRequest[i].toFixed(0).padStart(8)} ${added.toFixed(0).padStart(8)} ${`${((100 * added) / full).toFixed(0)}%`.padStart(6)} ${spread(ladderRuns[i].map((r) => r.p99)).padStart(12)} ${spread(ladderRuns[i].map((r) => r.cpu!)).padStart(18)} ${(i === 0 ? cpu[0] : cpu[i] - cpu[i - 1]).toFixed(0).padStart(6)}`,
     );
   });
   const plainRps = median(ladderRuns[0].map((r) => r.rps));
@@ -293,29 +311,36 @@ async function ladderPart(sqlite: Backend): Promise<void> {
   console.log(`list route / plain node:http: ${(listRps / plainRps).toFixed(2)} (goal >= 0.5)\n`);
 }
 
-// 2. Every list endpoint on both stores against the buffer server of the same process.
-async function listsPart(stores: (Backend & { name: string })[]): Promise<void> {
+// 2. Every list endpoint on both stores against the buffer server of the same process, and
+// beside them the plain node:http server (the first list's bytes), whose p99 is what this
+// machine allows at all.
+async function listsPart(
+  stores: (Backend & { name: string })[],
+  plainUrl: string | null,
+): Promise<void> {
   console.log(
-    `${'store'.padEnd(11)} ${'list'.padEnd(18)} ${'route req/s'.padStart(22)} ${'buffer req/s'.padStart(22)} ${'ratio'.padStart(17)} ${'route p99 ms'.padStart(13)} ${'buffer p99'.padStart(11)} failed`,
+    `${'store'.padEnd(11)} ${'list'.padEnd(18)} ${'route req/s'.padStart(22)} ${'buffer req/s'.padStart(22)} ${'ratio'.padStart(17)} ${'route p99 ms'.padStart(13)} ${'buffer p99'.padStart(11)} ${'plain p99'.padStart(11)} failed`,
   );
-  const worst = { ratio: Infinity, p99: 0 };
+  const worst = { ratio: Infinity, p99: 0, plainP99: 0 };
   for (const store of stores) {
     for (const [i, list] of LISTS.entries()) {
-      const [r, b] = await alternate([
+      const [r, b, p] = await alternate([
         () => load(store.base + list.path, store.token),
         () => load(`${store.base}/bench/buffer/${i}`, store.token),
+        ...(plainUrl ? [() => load(plainUrl, store.token)] : []),
       ]);
       const ratios = r.map((x, k) => x.rps / b[k].rps);
       const bad = [...r, ...b].reduce((s, x) => s + x.bad, 0);
       worst.ratio = Math.min(worst.ratio, median(ratios));
       worst.p99 = Math.max(worst.p99, median(r.map((x) => x.p99)));
+      if (p) worst.plainP99 = Math.max(worst.plainP99, median(p.map((x) => x.p99)));
       console.log(
-        `${store.name.padEnd(11)} ${list.name.padEnd(18)} ${spread(r.map((x) => x.rps)).padStart(22)} ${spread(b.map((x) => x.rps)).padStart(22)} ${spread(ratios, 2).padStart(17)} ${spread(r.map((x) => x.p99)).padStart(13)} ${spread(b.map((x) => x.p99)).padStart(11)} ${String(bad).padStart(6)}`,
+        `${store.name.padEnd(11)} ${list.name.padEnd(18)} ${spread(r.map((x) => x.rps)).padStart(22)} ${spread(b.map((x) => x.rps)).padStart(22)} ${spread(ratios, 2).padStart(17)} ${spread(r.map((x) => x.p99)).padStart(13)} ${spread(b.map((x) => x.p99)).padStart(11)} ${(p ? spread(p.map((x) => x.p99)) : '-').padStart(11)} ${String(bad).padStart(6)}`,
       );
     }
   }
   console.log(
-    `lowest median ratio ${worst.ratio.toFixed(2)} (goal >= 0.5); highest median route p99 ${worst.p99} ms (goal < 20)\n`,
+    `lowest median ratio ${worst.ratio.toFixed(2)} (goal >= 0.5); highest median route p99 ${worst.p99} ms (goal < 20); highest median plain node:http p99 ${plainUrl ? `${worst.plainP99} ms` : '-'}\n`,
   );
 }
 

@@ -87,24 +87,39 @@ function openSqlite(file: string): Store {
   let seen = dataVersion.get()!;
   let generation = 0;
   let arrivals = 0;
-  // A read made after the latest arrival holds for every request under way: a list request
-  // then reads once for its session and its answer instead of twice.
+  // A read made after the latest arrival holds for every request under way. Reads wait for
+  // the end of the loop's turn, so that the requests that came in together share one.
   let last: { arrivals: number; versions: Map<string, number> } | null = null;
+  let next: Promise<Map<string, number>> | null = null;
+  const read = () => {
+    next = null;
+    const now = dataVersion.get()!;
+    if (now !== seen) {
+      seen = now;
+      generation += 1;
+    }
+    last = { arrivals, versions: new Map([['*', generation]]) };
+    return last.versions;
+  };
   return {
     db,
     dialect: 'sqlite',
     sqlite: handle,
     // data_version moves only for other connections' commits; this one's go through TableChanges.
-    async versions() {
-      if (last?.arrivals !== arrivals) {
-        const now = dataVersion.get()!;
-        if (now !== seen) {
-          seen = now;
-          generation += 1;
-        }
-        last = { arrivals, versions: new Map([['*', generation]]) };
-      }
-      return last.versions;
+    versions() {
+      if (last?.arrivals === arrivals) return Promise.resolve(last.versions);
+      next ??= new Promise((resolve, reject) =>
+        setImmediate(() => {
+          try {
+            resolve(read());
+          } catch (err) {
+            // The file closed under a request: that request fails, not the process.
+            next = null;
+            reject(err);
+          }
+        }),
+      );
+      return next;
     },
     arrived: () => void (arrivals += 1),
     close: () => db.destroy(),

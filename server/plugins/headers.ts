@@ -20,7 +20,9 @@ const OWN_PAGE_POLICY = [
 
 /** Whether a request is for the API, however its path was spelled ("/%61pi/…" too). */
 function isApiRequest(req: FastifyRequest): boolean {
-  if (req.routeOptions.url?.startsWith('/api/')) return true;
+  // The plain spelling first: it is nearly every request, and reading the route's options
+  // builds them anew.
+  if (req.url.startsWith('/api/') || req.routeOptions.url?.startsWith('/api/')) return true;
   const path = req.url.split('?', 1)[0];
   try {
     return decodeURIComponent(path).startsWith('/api/');

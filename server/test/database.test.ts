@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { migrate, openStore } from '../db/store';
 import { bearer, buildServer, form, login, registration, signIn, tableCounts } from './helpers';
 
 let dir: string;
@@ -48,6 +49,39 @@ describe('sessions on the file', () => {
       expect((await me()).statusCode).toBe(401);
     } finally {
       await server.close();
+    }
+  });
+});
+
+describe('writes by other connections', () => {
+  it('are seen by every request that arrives after them; requests arriving together share one look', async () => {
+    const file = path.join(dir, 'torvenia.db');
+    const store = openStore(file);
+    await migrate(store);
+    const other = new Database(file);
+    const write = () =>
+      other.prepare("INSERT INTO meta (key, value) VALUES (?, 'x')").run(`k${Math.random()}`);
+    try {
+      store.arrived();
+      const start = (await store.versions()).get('*');
+
+      // Two arrivals, then a write before their look is made: both see it, from one look.
+      store.arrived();
+      const first = store.versions();
+      store.arrived();
+      write();
+      const second = store.versions();
+      expect(second).toBe(first);
+      const together = (await first).get('*');
+      expect(together).not.toBe(start);
+
+      // A request arriving after the write that followed that look looks again.
+      write();
+      store.arrived();
+      expect((await store.versions()).get('*')).not.toBe(together);
+    } finally {
+      other.close();
+      await store.close();
     }
   });
 });
