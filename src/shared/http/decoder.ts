@@ -79,19 +79,25 @@ export class Decoder<Out> {
 
   /** Null and a missing value pass as they are; anything else is read by this decoder. */
   nullish(): Decoder<Out | null | undefined> {
+    const read = this.read;
     return new Decoder(
-      (input) => (input === null || input === undefined ? input : this.read(input)),
+      (input) => (input === null || input === undefined ? input : read(input)),
       true,
       true,
     );
   }
 
   transform<Next>(change: (value: Out, ctx: TransformContext) => Next): Decoder<Next> {
+    const read = this.read;
+    // Most transforms only build the record: one declared without a context parameter gets
+    // none, so that nothing is allocated for it per element.
+    if (change.length < 2) {
+      const build = change as (value: Out) => Next;
+      return new Decoder((input) => build(read(input)), this.optionalIn);
+    }
     return new Decoder((input) => {
       const issues: string[] = [];
-      const next = change(this.read(input), {
-        addIssue: (issue) => issues.push(issue.message),
-      });
+      const next = change(read(input), { addIssue: (issue) => issues.push(issue.message) });
       if (issues.length) refuse(issues.join('; '));
       return next;
     }, this.optionalIn);
@@ -99,13 +105,16 @@ export class Decoder<Out> {
 
   /** This decoder's value, read again by `next`. */
   pipe<Next>(next: Decoder<Next>): Decoder<Next> {
-    return new Decoder((input) => next.read(this.read(input)), this.optionalIn, next.optionalOut);
+    const read = this.read;
+    const then = next.read;
+    return new Decoder((input) => then(read(input)), this.optionalIn, next.optionalOut);
   }
 
   refine(check: (value: Out) => boolean, options: { message: string }): Decoder<Out> {
+    const read = this.read;
     return new Decoder(
       (input) => {
-        const value = this.read(input);
+        const value = read(input);
         if (!check(value)) refuse(options.message);
         return value;
       },
