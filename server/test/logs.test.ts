@@ -1,5 +1,6 @@
 import { fork } from 'node:child_process';
 import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
+import { get } from 'node:http';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -109,10 +110,17 @@ describe('the started backend', () => {
         await new Promise((r) => setTimeout(r, 100));
       }
       const url = `http://127.0.0.1:${port}/api/historia/ultima_historia`;
-      // In waves that stay under what one address may hold open.
-      for (let wave = 0; wave < 4; wave++) {
-        const answers = await Promise.all(Array.from({ length: 75 }, () => fetch(url)));
-        expect(answers.map((a) => a.status)).toEqual(Array(75).fill(200));
+      // A socket each, closed after its answer, in waves under what one address may hold.
+      const ask = () =>
+        new Promise<number>((resolve, reject) =>
+          get(url, { agent: false }, (res) => {
+            res.resume();
+            res.on('end', () => resolve(res.statusCode!));
+          }).on('error', reject),
+        );
+      for (let wave = 0; wave < 6; wave++) {
+        const statuses = await Promise.all(Array.from({ length: 50 }, ask));
+        expect(statuses).toEqual(Array(50).fill(200));
       }
       child.kill('SIGTERM');
       expect(await exited).toBe(0);
