@@ -103,13 +103,15 @@ async function appRoad(
     await throttle(page, CPU_SLOWDOWN);
     const button = (name: string) => page.getByRole('button', { name, exact: true });
     const detail = page.getByText('Lo que este lugar ofrece');
+    // A card's name is its restaurant's, then what it opens (or not, in older builds).
+    const card = page.getByRole('button', { name: names.todos }).first();
     const taps: Tap[] = [];
     taps.push(
       await tap(page, 'home card "Gastronomía"', button('Gastronomía'), () =>
         page.getByRole('heading', { name: 'Restaurantes' }).waitFor(),
       ),
     );
-    await within('the first card', button(names.todos).first().waitFor());
+    await within('the first card', card.waitFor());
     for (const tab of ['Comida Rápida', 'Todos']) {
       taps.push(
         await tap(page, `tab "${tab}"`, page.getByRole('tab', { name: tab }), () =>
@@ -117,7 +119,7 @@ async function appRoad(
         ),
       );
     }
-    taps.push(await tap(page, 'list card', button(names.todos).first(), () => detail.waitFor()));
+    taps.push(await tap(page, 'list card', card, () => detail.waitFor()));
     taps.push(
       await tap(page, '"Ir"', button('Ir'), () => page.locator('iframe[title="Ruta"]').waitFor()),
     );

@@ -74,9 +74,14 @@ const SIGNED_OUT: Visit[] = [
 async function expectSound(page: Page, visit: Visit) {
   const title = visit.title ? `${visit.title} · Vandelo Torvenia` : 'Vandelo Torvenia';
   await expect(page, `the title of ${visit.address}`).toHaveTitle(title);
+  // The screens below the top one stay laid out, hidden from sight and from assistive
+  // technology.
   const landmarks = await page
     .locator('main')
-    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).offsetParent !== null).length);
+    .evaluateAll(
+      (els) =>
+        els.filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"]')).length,
+    );
   expect.soft(landmarks, `main landmarks shown on ${visit.address}`).toBe(1);
   const wider = await page.evaluate(
     () => document.documentElement.scrollWidth - document.documentElement.clientWidth,

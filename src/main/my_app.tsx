@@ -4,7 +4,7 @@ import {
   NavigationIndependentTree,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createAppStack } from '@/navigation/app_stack';
 import { getLocales } from 'expo-localization';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -22,7 +22,7 @@ import { AppLocaleContext } from './app_locale';
 import { resolveAppLocale } from './localizations';
 import { OnboardingGate } from './onboarding_gate';
 
-const Stack = createNativeStackNavigator();
+const Stack = createAppStack();
 
 const screens = stackScreens(<ProgressIndicator />, <ProgressIndicator still />);
 

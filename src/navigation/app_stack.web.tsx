@@ -1,0 +1,156 @@
+import { SafeAreaProviderCompat, Screen } from '@react-navigation/elements';
+import {
+  createNavigatorFactory,
+  type Descriptor,
+  StackRouter,
+  useNavigationBuilder,
+  type ParamListBase,
+  type RouteProp,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+import type {
+  createNativeStackNavigator,
+  NativeStackNavigationEventMap,
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+  NativeStackNavigatorProps,
+} from '@react-navigation/native-stack';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useInert } from '@/shared/platform/inert';
+
+type NativeStackDescriptor = Descriptor<
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp<ParamListBase>,
+  RouteProp<ParamListBase>
+>;
+
+/**
+ * The browser's stack. Screens below the top one stay laid out and are only hidden
+ * (`visibility`, `inert`, `aria-hidden`), so going back flips one style instead of laying the
+ * whole page out again and measuring every `onLayout` view, as `display: none` makes the
+ * browser do. A screen taken off the stack stays, hidden, until the screen below has been
+ * drawn: taking a large page down is left out of the tap's frame. Screens draw their own bars:
+ * no header.
+ */
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+}: NativeStackNavigatorProps) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+  });
+  const closing = useClosing(state.routes);
+  return (
+    <NavigationContent>
+      <SafeAreaProviderCompat>
+        {/* One list, so that a screen moving to the closing ones keeps its place in React. */}
+        {[
+          ...state.routes.map((route, i) => (
+            <Scene
+              key={route.key}
+              descriptor={descriptors[route.key] as NativeStackDescriptor}
+              focused={i === state.index}
+            />
+          )),
+          ...closing.map((key) => <Scene key={key} focused={false} />),
+        ]}
+      </SafeAreaProviderCompat>
+    </NavigationContent>
+  );
+}
+
+/** The keys of the screens just taken off the stack, until the frame after has been drawn. */
+function useClosing(routes: readonly { key: string }[]): string[] {
+  const [seen, setSeen] = useState({ routes, closing: [] as string[] });
+  if (seen.routes !== routes) {
+    const now = new Set(routes.map((route) => route.key));
+    // A screen brought back (the same key again) is the stack's own once more.
+    const closing = [
+      ...seen.closing.filter((key) => !now.has(key)),
+      ...seen.routes.map((route) => route.key).filter((key) => !now.has(key)),
+    ];
+    setSeen({ routes, closing });
+  }
+  const { closing } = seen;
+  useEffect(() => {
+    if (closing.length === 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The next animation frame comes before that frame's paint; a timer set there runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setSeen((s) => ({ ...s, closing: [] }))), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [closing]);
+  return closing;
+}
+
+/**
+ * One screen. A screen taken off the stack has no descriptor any more and keeps drawing its
+ * last one: only the one it drew, from a render that was committed, keeps what it holds (its
+ * navigation object among them).
+ */
+const Scene = memo(function Scene({
+  descriptor: given,
+  focused,
+}: {
+  descriptor?: NativeStackDescriptor;
+  focused: boolean;
+}) {
+  const [last, setLast] = useState(given);
+  if (given && given !== last) setLast(given);
+  const descriptor = (given ?? last) as NativeStackDescriptor;
+  const { navigation, route, render, options } = descriptor;
+  // A screen's content depends on its descriptor only: showing or hiding it builds nothing.
+  const content = useMemo(() => render(), [render]);
+  const inert = useInert(!focused);
+  return (
+    <Screen
+      focused={focused}
+      route={route}
+      navigation={navigation}
+      headerShown={false}
+      header={null}
+      style={[StyleSheet.absoluteFill, !focused && styles.hidden]}
+    >
+      <View
+        ref={inert}
+        testID={`screen ${route.name}`}
+        style={[styles.content, options.contentStyle]}
+      >
+        {content}
+      </View>
+    </Screen>
+  );
+});
+
+const styles = StyleSheet.create({
+  hidden: { contentVisibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
+  content: { flex: 1 },
+});
+
+// Typed as the phones' stack: the screens see the same navigation either way.
+export const createAppStack = () =>
+  (createNavigatorFactory(WebStackNavigator) as typeof createNativeStackNavigator)();
