@@ -354,7 +354,8 @@ test('the panel works at a desktop’s width and by keyboard alone', async ({
   await page.keyboard.type('Finca');
   await expect(page.getByRole('row')).not.toHaveCount(1);
   await page.goto('/panel#/staff');
-  await expect(page.getByText('teclado@torvenia.example')).toBeVisible();
+  // The name defaults to the e-mail, and the bar names who is signed in: look in the row.
+  await expect(page.getByRole('row').filter({ hasText: 'teclado@torvenia.example' })).toBeVisible();
   await screens.visit('panel staff on a desktop');
   await page.goto('/panel#/audit');
   await screens.visit('panel audit log on a desktop');

@@ -1,3 +1,9 @@
+import { fork } from 'node:child_process';
+import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
+import { get } from 'node:http';
+import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import {
   bearer,
   DEFAULT_DEMO,
@@ -8,8 +14,11 @@ import {
   type TestServer,
 } from './helpers';
 
-let server: TestServer;
-afterEach(() => server.close());
+let server: TestServer | undefined;
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
 
 describe('logs', () => {
   it('never hold a token, a password or an Authorization header', async () => {
@@ -65,5 +74,64 @@ describe('logs', () => {
     }
     expect(text.toLowerCase()).not.toContain('bearer');
     expect(text.toLowerCase()).not.toContain('authorization');
+  });
+});
+
+const freePort = () =>
+  new Promise<number>((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+
+describe('the started backend', () => {
+  it('writes out every request line it buffered when it is stopped', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'torvenia-logs-'));
+    const out = path.join(dir, 'out.log');
+    const port = await freePort();
+    const child = fork(path.join(__dirname, '..', 'main.ts'), [], {
+      execArgv: ['--import', 'tsx'],
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        TORVENIA_DB: path.join(dir, 'torvenia.db'),
+        TORVENIA_WEB_DIR: path.join(dir, 'web'),
+        LOG_LEVEL: 'info',
+      },
+      stdio: ['ignore', openSync(out, 'w'), 'inherit', 'ipc'],
+    });
+    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+    try {
+      const started = Date.now();
+      while (!readFileSync(out, 'utf8').includes('Torvenia backend at')) {
+        if (Date.now() - started > 60_000) throw new Error('the backend did not start in 60 s');
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      const url = `http://127.0.0.1:${port}/api/historia/ultima_historia`;
+      // A socket each, closed after its answer, in waves under what one address may hold.
+      const ask = () =>
+        new Promise<number>((resolve, reject) =>
+          get(url, { agent: false }, (res) => {
+            res.resume();
+            res.on('end', () => resolve(res.statusCode!));
+          }).on('error', reject),
+        );
+      for (let wave = 0; wave < 6; wave++) {
+        const statuses = await Promise.all(Array.from({ length: 50 }, ask));
+        expect(statuses).toEqual(Array(50).fill(200));
+      }
+      child.kill('SIGTERM');
+      expect(await exited).toBe(0);
+      const lines = readFileSync(out, 'utf8')
+        .split('\n')
+        .filter((l) => l !== '')
+        .map((l) => JSON.parse(l));
+      expect(lines.filter((l) => l.msg === 'request')).toHaveLength(300);
+    } finally {
+      if (child.exitCode === null) child.kill('SIGKILL');
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
