@@ -352,6 +352,8 @@ test('the panel works at a desktop’s width and by keyboard alone', async ({
   // Tab reaches the search box, then the menu and the rows.
   await page.getByPlaceholder('Buscar por nombre').focus();
   await page.keyboard.type('Finca');
+  // The search reaches the address after a pause; leaving before it would bring the list back.
+  await expect.poll(() => decodeURIComponent(page.url())).toContain('Finca');
   await expect(page.getByRole('row')).not.toHaveCount(1);
   await page.goto('/panel#/staff');
   // The name defaults to the e-mail, and the bar names who is signed in: look in the row.
