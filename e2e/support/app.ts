@@ -148,33 +148,33 @@ export async function signInAsDemo(page: Page): Promise<void> {
 
 /** The labels of the cards in the tab on screen (the other tabs sit beside it, off screen). */
 export function cardsOnScreen(page: Page, names: string[]): Promise<string[]> {
-  return page.getByRole('button').evaluateAll((els, wanted) => {
-    // The longest of the names the card's label is, or starts with (see `button`).
-    const nameOf = (label: string) =>
-      wanted
-        .filter((n) => label === n || label.startsWith(`${n}, `))
-        .sort((x, y) => y.length - x.length)[0];
-    return els
-      .filter((el) => {
-        const box = el.getBoundingClientRect();
-        return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth + 1;
-      })
-      .map((el) => nameOf(el.getAttribute('aria-label') ?? ''))
-      .filter((name): name is string => name !== undefined);
-  }, names);
+  return buttonNames(page, names, true);
 }
 
 /** The names among `names` of the page's buttons, in order (see `button`). */
 export function cardNames(page: Page, names: string[]): Promise<string[]> {
-  return page.getByRole('button').evaluateAll((els, wanted) => {
-    const nameOf = (label: string) =>
-      wanted
-        .filter((n) => label === n || label.startsWith(`${n}, `))
-        .sort((x, y) => y.length - x.length)[0];
-    return els
-      .map((el) => nameOf(el.getAttribute('aria-label') ?? ''))
-      .filter((name): name is string => name !== undefined);
-  }, names);
+  return buttonNames(page, names, false);
+}
+
+function buttonNames(page: Page, names: string[], onScreenOnly: boolean): Promise<string[]> {
+  return page.getByRole('button').evaluateAll(
+    (els, [wanted, onScreenOnly]) => {
+      // The longest of the names the card's label is, or starts with (see `button`).
+      const nameOf = (label: string) =>
+        wanted
+          .filter((n) => label === n || label.startsWith(`${n}, `))
+          .sort((x, y) => y.length - x.length)[0];
+      return els
+        .filter((el) => {
+          if (!onScreenOnly) return true;
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth + 1;
+        })
+        .map((el) => nameOf(el.getAttribute('aria-label') ?? ''))
+        .filter((name): name is string => name !== undefined);
+    },
+    [names, onScreenOnly] as const,
+  );
 }
 
 /** Where the app opens a link of the backend's: its own pages come as paths on it. */

@@ -226,6 +226,18 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     return kind ?? null;
   };
   const idOf = (req: FastifyRequest) => parseId((req.params as { id: string }).id);
+  /** The addressed item of its kind as stored, or null once the 404 is sent. */
+  const itemOf = async (req: FastifyRequest, reply: FastifyReply) => {
+    const kind = kindOf(req, reply);
+    if (!kind) return null;
+    const id = idOf(req);
+    const item = id === null ? undefined : await content.find(kind, id);
+    if (!item || id === null) {
+      send(reply, 404, { message: TEXTS.notFound });
+      return null;
+    }
+    return { kind, id, item };
+  };
 
   const checks = {
     routeExists: (slug: string) => content.routeExists(slug),
@@ -281,11 +293,8 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     '/panel/api/content/:kind/:id',
     { preHandler: editor },
     async (req, reply) => {
-      const kind = kindOf(req, reply);
-      if (!kind) return;
-      const id = idOf(req);
-      const item = id === null ? undefined : await content.find(kind, id);
-      return item ? item : send(reply, 404, { message: TEXTS.notFound });
+      const found = await itemOf(req, reply);
+      return found ? found.item : undefined;
     },
   );
 
@@ -326,11 +335,9 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     '/panel/api/content/:kind/:id',
     { preHandler: editor, ...saveLimit },
     async (req, reply) => {
-      const kind = kindOf(req, reply);
-      if (!kind) return;
-      const id = idOf(req);
-      const before = id === null ? undefined : await content.find(kind, id);
-      if (!before) return send(reply, 404, { message: TEXTS.notFound });
+      const found = await itemOf(req, reply);
+      if (!found) return;
+      const { kind, id, item: before } = found;
       const checked = await validateItem(kind, req.body, checks);
       if (!checked.ok) return send(reply, 400, { message: TEXTS.invalid, errors: checked.errors });
       return send(reply, 200, await saveItem(req, kind, id, checked.values, before));
@@ -341,18 +348,16 @@ export default async function panelRoutes(app: FastifyInstance, opts: PanelOptio
     '/panel/api/content/:kind/:id',
     { preHandler: editor },
     async (req, reply) => {
-      const kind = kindOf(req, reply);
-      if (!kind) return;
-      const id = idOf(req);
-      const before = id === null ? undefined : await content.find(kind, id);
-      if (!before) return send(reply, 404, { message: TEXTS.notFound });
+      const found = await itemOf(req, reply);
+      if (!found) return;
+      const { kind, id, item: before } = found;
       if (kind.name === 'hamburguesas') {
         // Votes already cast are the festival's result: keep them rather than the entry gone.
-        const votes = await content.votesFor(id!);
+        const votes = await content.votesFor(id);
         if (votes > 0) return send(reply, 409, { message: TEXTS.hasVotes(votes) });
       }
       await app.db.transaction().execute(async (tx) => {
-        await content.remove(kind, id!, tx);
+        await content.remove(kind, id, tx);
         await audit(req, 'delete', kind.name, id, before, null, tx);
       });
       content.wrote(kind);

@@ -5,6 +5,7 @@ import { bearer, signIn, type TestServer } from '../helpers';
 import { buildPanelServer, staffClient, upload, type StaffCall } from '../panel_helpers';
 import * as schema from './schemas';
 import { refusedByApp } from './app_decoders';
+import { SEEDED_LISTS } from './lists';
 
 // The app's settings read the platform; nothing else of React Native is reached.
 jest.mock('react-native', () => ({ Platform: { OS: 'android' } }));
@@ -107,31 +108,9 @@ async function decode(url: string, shape: z.ZodType, auth: boolean) {
   return raw.informacion;
 }
 
-it.each([
-  ['/api/auth/restaurante/mostrarRestaurante', schema.restaurantsAll, true],
-  ['/api/auth/restaurante/rest/type/1', schema.restaurantsByType, true],
-  ['/api/auth/restaurante/rest/type/2', schema.restaurantsByType, true],
-  ...[1, 2, 3, 4, 5].map(
-    (t) => [`/api/auth/otrosservicios/rest/type/${t}`, schema.servicesByType, true] as const,
-  ),
-  ['/api/historia/ultima_historia', schema.histories, false],
-  ...[1, 2, 3].map(
-    (t) => [`/api/patrimonio/mostrar_tipo_patrimonio/${t}`, schema.heritage, false] as const,
-  ),
-  ['/api/personaje_historico/mostrar_personajes_multimedia', schema.figures, false],
-  ['/api/simbolo/mostrar_simbolos_multimedia', schema.symbols, false],
-  ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map(
-    (k) => [`/api/senderismo/mostrar_tipo_turismo/${k}`, schema.placesByKind, false] as const,
-  ),
-  ['/api/calendario/ultima_calendario', schema.calendar, false],
-  ['/api/auth/cafe/todos', schema.coffeeList, true],
-  ['/api/hamburguesas/mostrar_hamburguesas_multimedia', schema.burgerList, true],
-] as [string, z.ZodType, boolean][])(
-  '%s decodes whole after panel writes',
-  async (url, shape, auth) => {
-    await decode(url, shape, auth);
-  },
-);
+it.each(SEEDED_LISTS)('%s decodes whole after panel writes', async (url, shape, auth) => {
+  await decode(url, shape, auth);
+});
 
 it.each([
   ['restaurantes', '/api/restaurante/rest/', schema.restaurantDetail],

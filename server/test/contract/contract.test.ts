@@ -2,6 +2,7 @@ import type { z } from 'zod';
 import { bearer, PUBLIC_URL, signIn, buildServer, type TestServer } from '../helpers';
 import * as schema from './schemas';
 import { refusedByApp } from './app_decoders';
+import { SEEDED_LISTS } from './lists';
 
 // The app's settings read the platform; nothing else of React Native is reached.
 jest.mock('react-native', () => ({ Platform: { OS: 'android' } }));
@@ -42,26 +43,7 @@ async function decode<T extends z.ZodType>(
 const KINDS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 describe('every seeded answer decodes without losing an element', () => {
-  it.each([
-    ['/api/auth/restaurante/mostrarRestaurante', schema.restaurantsAll, true],
-    ['/api/auth/restaurante/rest/type/1', schema.restaurantsByType, true],
-    ['/api/auth/restaurante/rest/type/2', schema.restaurantsByType, true],
-    ...[1, 2, 3, 4, 5].map(
-      (t) => [`/api/auth/otrosservicios/rest/type/${t}`, schema.servicesByType, true] as const,
-    ),
-    ['/api/historia/ultima_historia', schema.histories, false],
-    ...[1, 2, 3].map(
-      (t) => [`/api/patrimonio/mostrar_tipo_patrimonio/${t}`, schema.heritage, false] as const,
-    ),
-    ['/api/personaje_historico/mostrar_personajes_multimedia', schema.figures, false],
-    ['/api/simbolo/mostrar_simbolos_multimedia', schema.symbols, false],
-    ...KINDS.map(
-      (k) => [`/api/senderismo/mostrar_tipo_turismo/${k}`, schema.placesByKind, false] as const,
-    ),
-    ['/api/calendario/ultima_calendario', schema.calendar, false],
-    ['/api/auth/cafe/todos', schema.coffeeList, true],
-    ['/api/hamburguesas/mostrar_hamburguesas_multimedia', schema.burgerList, true],
-  ] as [string, z.ZodType, boolean][])('%s', async (url, shape, auth) => {
+  it.each(SEEDED_LISTS)('%s', async (url, shape, auth) => {
     const { informacion } = (await decode(url, shape, auth)) as { informacion: unknown[] };
     expect(informacion.length).toBeGreaterThan(0);
   });
