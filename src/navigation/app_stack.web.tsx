@@ -29,9 +29,9 @@ type NativeStackDescriptor = Descriptor<
 
 /**
  * The browser's stack. Screens below the top one stay laid out and are only hidden
- * (`visibility`, `inert`, `aria-hidden`), so going back flips one style instead of laying the
- * whole page out again and measuring every `onLayout` view, as `display: none` makes the
- * browser do. A screen taken off the stack stays, hidden, until the screen below has been
+ * (`content-visibility`, `inert`, `aria-hidden`), so going back flips one style instead of
+ * laying the whole page out again and measuring every `onLayout` view, as `display: none`
+ * makes the browser do. A screen taken off the stack stays, hidden, until the screen below has been
  * drawn: taking a large page down is left out of the tap's frame. Screens draw their own bars:
  * no header.
  */
