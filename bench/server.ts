@@ -10,9 +10,9 @@
 import autocannon from 'autocannon';
 import type { ChildProcess } from 'node:child_process';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import pg from 'pg';
 import { newToken, hashToken } from '../server/lib/tokens';
 import { registerCompression } from '../server/plugins/answers';
@@ -20,6 +20,7 @@ import { registerHeaders } from '../server/plugins/headers';
 import { requestLogging } from '../server/plugins/logging';
 import { startCluster } from '../server/test/postgres/cluster';
 import { forkBackend, serveBackend } from './backend_process';
+import { clusterPids, cpuTicks, loadsTogether } from './load_process';
 
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
@@ -47,6 +48,10 @@ const LISTS: { name: string; path: string; bearer: boolean }[] = [
   { name: 'hamburguesas', path: '/api/hamburguesas/mostrar_hamburguesas_multimedia', bearer: true },
 ];
 const LADDER_LIST = LISTS[0];
+// BENCH_LISTS=restaurantes,cafes measures only the lists named, BENCH_STORES=PostgreSQL only
+// that store's.
+const MEASURED = process.env.BENCH_LISTS ? new Set(process.env.BENCH_LISTS.split(',')) : null;
+const STORES = process.env.BENCH_STORES ? new Set(process.env.BENCH_STORES.split(',')) : null;
 
 const listen = async (app: FastifyInstance) => {
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -156,12 +161,6 @@ interface Load {
   cpu?: number;
 }
 
-// utime + stime of a process in clock ticks (Linux: 100 a second).
-const cpuTicks = (pid: number) => {
-  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-  return Number(fields[11]) + Number(fields[12]);
-};
-
 async function load(url: string, token: string, duration = SECONDS, pid?: number): Promise<Load> {
   const before = pid === undefined ? 0 : cpuTicks(pid);
   const result = await autocannon({
@@ -221,9 +220,9 @@ const spread = (xs: number[], digits = 0) =>
   [Math.min(...xs), median(xs), Math.max(...xs)].map((x) => x.toFixed(digits)).join(' / ');
 
 /** ROUNDS alternating runs of each of the loads, after a short warm-up of each. */
-async function alternate(loads: (() => Promise<Load>)[]): Promise<Load[][]> {
+async function alternate<T>(loads: (() => Promise<T>)[]): Promise<T[][]> {
   for (const run of loads) await run();
-  const runs: Load[][] = loads.map(() => []);
+  const runs: T[][] = loads.map(() => []);
   for (let round = 0; round < ROUNDS; round++) {
     for (const [i, run] of loads.entries()) runs[i].push(await run());
   }
@@ -261,7 +260,7 @@ async function main(): Promise<void> {
     if (PARTS.has('copies')) {
       const second = await forkBackend(__filename, 'bench-pg-2', { TORVENIA_DATABASE_URL: pgUrl });
       children.push(second.child);
-      await copiesPart(postgres, second);
+      await copiesPart(postgres, second, path.join(cluster.dir, 'data'));
     }
   } finally {
     for (const child of children) child.kill('SIGTERM');
@@ -323,7 +322,9 @@ async function listsPart(
   );
   const worst = { ratio: Infinity, p99: 0, plainP99: 0 };
   for (const store of stores) {
+    if (STORES && !STORES.has(store.name)) continue;
     for (const [i, list] of LISTS.entries()) {
+      if (MEASURED && !MEASURED.has(list.name)) continue;
       const [r, b, p] = await alternate([
         () => load(store.base + list.path, store.token),
         () => load(`${store.base}/bench/buffer/${i}`, store.token),
@@ -359,23 +360,47 @@ async function votesPart(stores: (Backend & { name: string })[]): Promise<void> 
   }
 }
 
-// 4. Two copies on one PostgreSQL database against one, 50 connections each.
-async function copiesPart(postgres: Backend, second: Backend): Promise<void> {
+// 4. Two copies on one PostgreSQL database against one, 50 connections each. Every load comes
+// from a generator process of its own (one process driving both copies was itself near its
+// limit), and the CPU the generators, each copy and the database use shows which one is full.
+async function copiesPart(first: Backend, second: Backend, dataDir: string): Promise<void> {
   const list = LISTS[0].path;
+  const spec = (b: Backend) => ({
+    url: b.base + list,
+    token: b.token,
+    connections: CONNECTIONS,
+    seconds: SECONDS,
+  });
+  const watched = {
+    first: () => [first.child.pid!],
+    second: () => [second.child.pid!],
+    database: () => clusterPids(dataDir),
+  };
   const [one, two] = await alternate([
-    () => load(postgres.base + list, postgres.token),
-    async () => {
-      const [a, b] = await Promise.all([
-        load(postgres.base + list, postgres.token),
-        load(second.base + list, second.token),
-      ]);
-      return { rps: a.rps + b.rps, p99: Math.max(a.p99, b.p99), bad: a.bad + b.bad };
-    },
+    () => loadsTogether([spec(first)], watched),
+    () => loadsTogether([spec(first), spec(second)], watched),
   ]);
-  const gains = two.map((t, k) => t.rps / one[k].rps);
+  const total = (r: (typeof one)[number]) => r.loads.reduce((s, l) => s + l.rps, 0);
+  const row = (name: string, runs: typeof one) => {
+    const rps = runs.map(total);
+    console.log(
+      `${name.padEnd(11)} ${spread(rps).padStart(22)} ${spread(runs.map((r) => Math.max(...r.loads.map((l) => l.p99)))).padStart(12)}` +
+        ` ${spread(runs.map((r) => Math.max(...r.loads.map((l) => l.cores))), 2).padStart(18)}` +
+        ` ${spread(runs.map((r) => r.cores.first), 2).padStart(18)} ${spread(runs.map((r) => r.cores.second), 2).padStart(18)}` +
+        ` ${spread(runs.map((r) => r.cores.database), 2).padStart(18)} ${spread(runs.map((r, k) => (r.cores.database * 1e6) / rps[k])).padStart(14)}` +
+        `   failed ${runs.reduce((s, r) => s + r.loads.reduce((t, l) => t + l.bad, 0), 0)}`,
+    );
+  };
   console.log(
-    `\n${LISTS[0].name} on PostgreSQL: one copy ${spread(one.map((x) => x.rps))} req/s, two copies ${spread(two.map((x) => x.rps))} req/s, two / one ${spread(gains, 2)} (goal >= 1.6)`,
+    `\n${LISTS[0].name} on PostgreSQL, one copy and two (cores: CPU time over the run's length)`,
   );
+  console.log(
+    `${''.padEnd(11)} ${'req/s'.padStart(22)} ${'p99 ms'.padStart(12)} ${'busiest generator'.padStart(18)} ${'first copy cores'.padStart(18)} ${'second copy cores'.padStart(18)} ${'database cores'.padStart(18)} ${'db CPU µs/req'.padStart(14)}`,
+  );
+  row('one copy', one);
+  row('two copies', two);
+  const gains = two.map((t, k) => total(t) / total(one[k]));
+  console.log(`two / one ${spread(gains, 2)} (goal >= 1.6)`);
 }
 
 if (process.env.BENCH_ROLE === 'server') {

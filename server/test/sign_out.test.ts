@@ -1,4 +1,18 @@
-import { bearer, buildServer, rowCount, signIn, type TestServer } from './helpers';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { hashToken, newToken } from '../lib/tokens';
+import {
+  bearer,
+  buildServer,
+  rowCount,
+  signIn,
+  TEST_STORE,
+  type Answer,
+  type TestServer,
+} from './helpers';
+import { freshDatabase } from './postgres/databases';
+import { addVisitors, VISITOR_PASSWORD } from './postgres/copies';
 
 let server: TestServer;
 afterEach(() => server?.close());
@@ -35,4 +49,80 @@ describe('sign-out', () => {
       expect(await rowCount(server.app, 'tokens')).toBe(1);
     },
   );
+});
+
+/** Two copies of the backend on one database: one SQLite file, or one PostgreSQL database. */
+async function twoCopies(): Promise<{ copies: TestServer[]; close(): Promise<void> }> {
+  const dir = TEST_STORE === 'sqlite' ? mkdtempSync(path.join(tmpdir(), 'torvenia-copies-')) : null;
+  const database = dir ? null : await freshDatabase();
+  const db = dir ? path.join(dir, 'torvenia.db') : database!.address;
+  const first = await buildServer({ db });
+  const second = await buildServer({ db });
+  return {
+    copies: [first, second],
+    close: async () => {
+      await Promise.all([first.close(), second.close()]);
+      await database?.drop();
+      if (dir) rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+describe('sessions across two copies on one database', () => {
+  let copies: TestServer[];
+  let close: () => Promise<void>;
+  beforeEach(async () => {
+    ({ copies, close } = await twoCopies());
+  });
+  afterEach(() => close());
+
+  const me = (copy: TestServer, token: string) =>
+    copy.request({ url: '/api/auth/me', headers: bearer(token) });
+
+  it('end on the other copy for every request sent after the sign-out was answered', async () => {
+    const [one, other] = copies;
+    const token = await signIn(one);
+    // Requests keep coming to the other copy, a few every turn, before and after the sign-out.
+    const sent: { after: boolean; answer: Promise<Answer> }[] = [];
+    let signedOut = false;
+    const stream = (async () => {
+      for (let turnsAfter = 0; turnsAfter < 20; ) {
+        const after = signedOut;
+        for (let i = 0; i < 4; i++) sent.push({ after, answer: me(other, token) });
+        if (after) turnsAfter += 1;
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    })();
+    expect((await sent[0].answer).statusCode).toBe(200);
+    const out = await one.request({
+      method: 'POST',
+      url: '/api/auth/logout',
+      headers: bearer(token),
+    });
+    signedOut = true;
+    expect(out.statusCode).toBe(204);
+    await stream;
+    const answers = await Promise.all(
+      sent.map(async ({ after, answer }) => ({ after, status: (await answer).statusCode })),
+    );
+    expect(answers.filter((a) => a.after && a.status !== 401)).toEqual([]);
+    expect(answers.filter((a) => a.after)).toHaveLength(80);
+  });
+
+  it('answer tokens asked for together each with its own visitor, and refuse the dead ones', async () => {
+    const [one, other] = copies;
+    const emails = await addVisitors(one.app.db, 3);
+    const tokens = await Promise.all(emails.map((e) => signIn(one, e, VISITOR_PASSWORD)));
+    // An expired session still in the table, and a token never given.
+    const expired = newToken();
+    const now = Date.now();
+    await one.app.repos.accounts.saveToken(hashToken(expired), 1, now - 10_000, now - 1);
+    const asked = [...tokens, expired, newToken(), tokens[0]];
+    const answers = await Promise.all(asked.map((t) => me(other, t)));
+    expect(answers.map((a) => a.statusCode)).toEqual([200, 200, 200, 401, 401, 200]);
+    expect(answers.filter((a) => a.statusCode === 200).map((a) => a.json().email)).toEqual([
+      ...emails,
+      emails[0],
+    ]);
+  });
 });
