@@ -52,6 +52,9 @@ const LADDER_LIST = LISTS[0];
 // that store's.
 const MEASURED = process.env.BENCH_LISTS ? new Set(process.env.BENCH_LISTS.split(',')) : null;
 const STORES = process.env.BENCH_STORES ? new Set(process.env.BENCH_STORES.split(',')) : null;
+// BENCH_COMPARE=<another checkout> also measures that checkout's backend on each store in the
+// lists part ("SQLite base", "PostgreSQL base"), in the same rounds.
+const COMPARE = process.env.BENCH_COMPARE;
 
 const listen = async (app: FastifyInstance) => {
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -234,6 +237,7 @@ async function main(): Promise<void> {
   const admin = new pg.Client({ connectionString: cluster.address('postgres') });
   await admin.connect();
   await admin.query('CREATE DATABASE bench');
+  if (COMPARE) await admin.query('CREATE DATABASE bench_base');
   await admin.end();
   const pgUrl = cluster.address('bench');
   const children: ChildProcess[] = [];
@@ -242,10 +246,24 @@ async function main(): Promise<void> {
     children.push(sqlite.child);
     const postgres = await forkBackend(__filename, 'bench-pg', { TORVENIA_DATABASE_URL: pgUrl });
     children.push(postgres.child);
-    const stores = [
+    const stores: Store[] = [
       { name: 'SQLite', ...sqlite },
       { name: 'PostgreSQL', ...postgres },
     ];
+    if (COMPARE) {
+      const script = path.resolve(COMPARE, 'bench/server.ts');
+      const base = [
+        { name: 'SQLite base', ...(await forkBackend(script, 'bench-sqlite-base')) },
+        {
+          name: 'PostgreSQL base',
+          ...(await forkBackend(script, 'bench-pg-base', {
+            TORVENIA_DATABASE_URL: cluster.address('bench_base'),
+          })),
+        },
+      ];
+      children.push(...base.map((b) => b.child));
+      stores.push(...base.map((b) => ({ ...b, compared: true })));
+    }
     console.log(
       `${CONNECTIONS} connections, ${ROUNDS} alternating runs of ${SECONDS} s each; figures are` +
         ` min / median / max; servers in their own processes (logs in ${sqlite.logDir}, ${postgres.logDir})\n`,
@@ -256,7 +274,7 @@ async function main(): Promise<void> {
     const plainPort = (sqlite.extra.ports as Record<string, number> | undefined)?.plain;
     if (PARTS.has('lists'))
       await listsPart(stores, plainPort ? `http://127.0.0.1:${plainPort}/` : null);
-    if (PARTS.has('votes')) await votesPart(stores);
+    if (PARTS.has('votes')) await votesPart(stores.filter((st) => !st.compared));
     if (PARTS.has('copies')) {
       const second = await forkBackend(__filename, 'bench-pg-2', { TORVENIA_DATABASE_URL: pgUrl });
       children.push(second.child);
@@ -270,6 +288,8 @@ async function main(): Promise<void> {
 }
 
 type Backend = Awaited<ReturnType<typeof forkBackend>>;
+/** A backend on one store; `compared` when it runs another checkout's code (BENCH_COMPARE). */
+type Store = Backend & { name: string; compared?: boolean };
 
 async function ladderPart(sqlite: Backend): Promise<void> {
   const ports = sqlite.extra.ports as Record<string, number>;
@@ -313,40 +333,44 @@ async function ladderPart(sqlite: Backend): Promise<void> {
 // 2. Every list endpoint on both stores against the buffer server of the same process, and
 // beside them the plain node:http server (the first list's bytes), whose p99 is what this
 // machine allows at all.
-async function listsPart(
-  stores: (Backend & { name: string })[],
-  plainUrl: string | null,
-): Promise<void> {
+async function listsPart(stores: Store[], plainUrl: string | null): Promise<void> {
   console.log(
-    `${'store'.padEnd(11)} ${'list'.padEnd(18)} ${'route req/s'.padStart(22)} ${'buffer req/s'.padStart(22)} ${'ratio'.padStart(17)} ${'route p99 ms'.padStart(13)} ${'buffer p99'.padStart(11)} ${'plain p99'.padStart(11)} failed`,
+    `${'store'.padEnd(16)} ${'list'.padEnd(18)} ${'route req/s'.padStart(22)} ${'buffer req/s'.padStart(22)} ${'ratio'.padStart(17)} ${'route p99 ms'.padStart(13)} ${'buffer p99'.padStart(11)} ${'plain p99'.padStart(11)} failed`,
   );
   const worst = { ratio: Infinity, p99: 0, plainP99: 0 };
-  for (const store of stores) {
-    if (STORES && !STORES.has(store.name)) continue;
-    for (const [i, list] of LISTS.entries()) {
-      if (MEASURED && !MEASURED.has(list.name)) continue;
-      const [r, b, p] = await alternate([
+  const measured = stores.filter((s) => !STORES || STORES.has(s.name));
+  for (const [i, list] of LISTS.entries()) {
+    if (MEASURED && !MEASURED.has(list.name)) continue;
+    // Every store's route and buffer runs alternate in one set of rounds, so they share its load.
+    const runs = await alternate([
+      ...measured.flatMap((store) => [
         () => load(store.base + list.path, store.token),
         () => load(`${store.base}/bench/buffer/${i}`, store.token),
-        ...(plainUrl ? [() => load(plainUrl, store.token)] : []),
-      ]);
-      const ratios = r.map((x, k) => x.rps / b[k].rps);
-      const bad = [...r, ...b].reduce((s, x) => s + x.bad, 0);
-      worst.ratio = Math.min(worst.ratio, median(ratios));
-      worst.p99 = Math.max(worst.p99, median(r.map((x) => x.p99)));
-      if (p) worst.plainP99 = Math.max(worst.plainP99, median(p.map((x) => x.p99)));
+      ]),
+      ...(plainUrl ? [() => load(plainUrl, measured[0].token)] : []),
+    ]);
+    const p = plainUrl ? runs[runs.length - 1] : null;
+    measured.forEach((store, k) => {
+      const [r, b] = [runs[2 * k], runs[2 * k + 1]];
+      const ratios = r.map((x, j) => x.rps / b[j].rps);
+      const bad = [...r, ...b].reduce((sum, x) => sum + x.bad, 0);
+      if (!store.compared) {
+        worst.ratio = Math.min(worst.ratio, median(ratios));
+        worst.p99 = Math.max(worst.p99, median(r.map((x) => x.p99)));
+        if (p) worst.plainP99 = Math.max(worst.plainP99, median(p.map((x) => x.p99)));
+      }
       console.log(
-        `${store.name.padEnd(11)} ${list.name.padEnd(18)} ${spread(r.map((x) => x.rps)).padStart(22)} ${spread(b.map((x) => x.rps)).padStart(22)} ${spread(ratios, 2).padStart(17)} ${spread(r.map((x) => x.p99)).padStart(13)} ${spread(b.map((x) => x.p99)).padStart(11)} ${(p ? spread(p.map((x) => x.p99)) : '-').padStart(11)} ${String(bad).padStart(6)}`,
+        `${store.name.padEnd(16)} ${list.name.padEnd(18)} ${spread(r.map((x) => x.rps)).padStart(22)} ${spread(b.map((x) => x.rps)).padStart(22)} ${spread(ratios, 2).padStart(17)} ${spread(r.map((x) => x.p99)).padStart(13)} ${spread(b.map((x) => x.p99)).padStart(11)} ${(p ? spread(p.map((x) => x.p99)) : '-').padStart(11)} ${String(bad).padStart(6)}`,
       );
-    }
+    });
   }
   console.log(
-    `lowest median ratio ${worst.ratio.toFixed(2)} (goal >= 0.5); highest median route p99 ${worst.p99} ms (goal < 20); highest median plain node:http p99 ${plainUrl ? `${worst.plainP99} ms` : '-'}\n`,
+    `lowest median ratio ${worst.ratio.toFixed(2)} (goal >= 0.5); highest median route p99 ${worst.p99} ms (goal < 20); highest median plain node:http p99 ${plainUrl ? `${worst.plainP99} ms` : '-'}${stores.some((s) => s.compared) ? ' (this checkout\'s stores only)' : ''}\n`,
   );
 }
 
 // 3. Votes: 200 visitors voting for three burgers as fast as 50 connections send.
-async function votesPart(stores: (Backend & { name: string })[]): Promise<void> {
+async function votesPart(stores: Store[]): Promise<void> {
   const [sv, pv] = await alternate(
     stores.map((s) => () => voteBurst(s.base, s.extra.voteTokens as string[])),
   );
@@ -360,47 +384,64 @@ async function votesPart(stores: (Backend & { name: string })[]): Promise<void> 
   }
 }
 
-// 4. Two copies on one PostgreSQL database against one, 50 connections each. Every load comes
-// from a generator process of its own (one process driving both copies was itself near its
+// 4. Two copies on one PostgreSQL database against one, 50 connections each. The load comes
+// from generator processes of their own (one process driving both copies was itself near its
 // limit), and the CPU the generators, each copy and the database use shows which one is full.
+// The same is measured on a prepared answer that asks the database nothing: what two copies
+// gain on this machine when they share no database at all.
 async function copiesPart(first: Backend, second: Backend, dataDir: string): Promise<void> {
-  const list = LISTS[0].path;
-  const spec = (b: Backend) => ({
-    url: b.base + list,
-    token: b.token,
-    connections: CONNECTIONS,
-    seconds: SECONDS,
-  });
   const watched = {
     first: () => [first.child.pid!],
     second: () => [second.child.pid!],
     database: () => clusterPids(dataDir),
   };
-  const [one, two] = await alternate([
-    () => loadsTogether([spec(first)], watched),
-    () => loadsTogether([spec(first), spec(second)], watched),
-  ]);
-  const total = (r: (typeof one)[number]) => r.loads.reduce((s, l) => s + l.rps, 0);
-  const row = (name: string, runs: typeof one) => {
-    const rps = runs.map(total);
+  // Each copy's 50 connections come from two generators: one alone nears a core of its own.
+  const spec = (b: Backend, at: string) =>
+    [0, 1].map(() => ({
+      url: b.base + at,
+      token: b.token,
+      connections: CONNECTIONS / 2,
+      seconds: SECONDS,
+    }));
+  const paths = [
+    [`${LISTS[0].name} (list route)`, LISTS[0].path],
+    ['prepared answer, no database', '/bench/open'],
+  ];
+  const runs = await alternate(
+    paths.flatMap(([, at]) => [
+      () => loadsTogether(spec(first, at), watched),
+      () => loadsTogether([...spec(first, at), ...spec(second, at)], watched),
+    ]),
+  );
+  type Run = (typeof runs)[number][number];
+  const total = (r: Run) => r.loads.reduce((s, l) => s + l.rps, 0);
+  const row = (name: string, rs: Run[]) => {
+    const rps = rs.map(total);
+    const perRequest = (cores: (r: Run) => number) =>
+      spread(rs.map((r, k) => (cores(r) * 1e6) / rps[k])).padStart(14);
     console.log(
-      `${name.padEnd(11)} ${spread(rps).padStart(22)} ${spread(runs.map((r) => Math.max(...r.loads.map((l) => l.p99)))).padStart(12)}` +
-        ` ${spread(runs.map((r) => Math.max(...r.loads.map((l) => l.cores))), 2).padStart(18)}` +
-        ` ${spread(runs.map((r) => r.cores.first), 2).padStart(18)} ${spread(runs.map((r) => r.cores.second), 2).padStart(18)}` +
-        ` ${spread(runs.map((r) => r.cores.database), 2).padStart(18)} ${spread(runs.map((r, k) => (r.cores.database * 1e6) / rps[k])).padStart(14)}` +
-        `   failed ${runs.reduce((s, r) => s + r.loads.reduce((t, l) => t + l.bad, 0), 0)}`,
+      `${name.padEnd(11)} ${spread(rps).padStart(22)} ${spread(rs.map((r) => Math.max(...r.loads.map((l) => l.p99)))).padStart(12)}` +
+        ` ${spread(rs.map((r) => Math.max(...r.loads.map((l) => l.cores))), 2).padStart(18)}` +
+        ` ${spread(rs.map((r) => r.cores.first), 2).padStart(18)} ${spread(rs.map((r) => r.cores.second), 2).padStart(18)}` +
+        ` ${perRequest((r) => r.cores.first + r.cores.second)}` +
+        ` ${spread(rs.map((r) => r.cores.database), 2).padStart(18)} ${perRequest((r) => r.cores.database)}` +
+        `   failed ${rs.reduce((s, r) => s + r.loads.reduce((t, l) => t + l.bad, 0), 0)}`,
     );
   };
   console.log(
-    `\n${LISTS[0].name} on PostgreSQL, one copy and two (cores: CPU time over the run's length)`,
+    `\nOn PostgreSQL, one copy and two (cores: CPU time over the run's length; µs/req: CPU per answered request)`,
   );
   console.log(
-    `${''.padEnd(11)} ${'req/s'.padStart(22)} ${'p99 ms'.padStart(12)} ${'busiest generator'.padStart(18)} ${'first copy cores'.padStart(18)} ${'second copy cores'.padStart(18)} ${'database cores'.padStart(18)} ${'db CPU µs/req'.padStart(14)}`,
+    `${''.padEnd(11)} ${'req/s'.padStart(22)} ${'p99 ms'.padStart(12)} ${'busiest generator'.padStart(18)} ${'first copy cores'.padStart(18)} ${'second copy cores'.padStart(18)} ${'copies µs/req'.padStart(14)} ${'database cores'.padStart(18)} ${'db µs/req'.padStart(14)}`,
   );
-  row('one copy', one);
-  row('two copies', two);
-  const gains = two.map((t, k) => total(t) / total(one[k]));
-  console.log(`two / one ${spread(gains, 2)} (goal >= 1.6)`);
+  paths.forEach(([name], i) => {
+    const [one, two] = [runs[2 * i], runs[2 * i + 1]];
+    console.log(name);
+    row('one copy', one);
+    row('two copies', two);
+    const gains = two.map((t, k) => total(t) / total(one[k]));
+    console.log(`two / one ${spread(gains, 2)}${i === 0 ? ' (goal >= 1.6)' : ''}`);
+  });
 }
 
 if (process.env.BENCH_ROLE === 'server') {

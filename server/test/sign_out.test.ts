@@ -1,17 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { hashToken, newToken } from '../lib/tokens';
 import {
   bearer,
   buildServer,
   rowCount,
   signIn,
-  TEST_STORE,
-  type Answer,
+  sendAround,
+  twoCopies,
   type TestServer,
 } from './helpers';
-import { freshDatabase } from './postgres/databases';
 import { addVisitors, VISITOR_PASSWORD } from './postgres/copies';
 
 let server: TestServer;
@@ -51,23 +47,6 @@ describe('sign-out', () => {
   );
 });
 
-/** Two copies of the backend on one database: one SQLite file, or one PostgreSQL database. */
-async function twoCopies(): Promise<{ copies: TestServer[]; close(): Promise<void> }> {
-  const dir = TEST_STORE === 'sqlite' ? mkdtempSync(path.join(tmpdir(), 'torvenia-copies-')) : null;
-  const database = dir ? null : await freshDatabase();
-  const db = dir ? path.join(dir, 'torvenia.db') : database!.address;
-  const first = await buildServer({ db });
-  const second = await buildServer({ db });
-  return {
-    copies: [first, second],
-    close: async () => {
-      await Promise.all([first.close(), second.close()]);
-      await database?.drop();
-      if (dir) rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
-
 describe('sessions across two copies on one database', () => {
   let copies: TestServer[];
   let close: () => Promise<void>;
@@ -82,31 +61,21 @@ describe('sessions across two copies on one database', () => {
   it('end on the other copy for every request sent after the sign-out was answered', async () => {
     const [one, other] = copies;
     const token = await signIn(one);
-    // Requests keep coming to the other copy, a few every turn, before and after the sign-out.
-    const sent: { after: boolean; answer: Promise<Answer> }[] = [];
-    let signedOut = false;
-    const stream = (async () => {
-      for (let turnsAfter = 0; turnsAfter < 20; ) {
-        const after = signedOut;
-        for (let i = 0; i < 4; i++) sent.push({ after, answer: me(other, token) });
-        if (after) turnsAfter += 1;
-        await new Promise((resolve) => setImmediate(resolve));
-      }
-    })();
-    expect((await sent[0].answer).statusCode).toBe(200);
-    const out = await one.request({
-      method: 'POST',
-      url: '/api/auth/logout',
-      headers: bearer(token),
-    });
-    signedOut = true;
-    expect(out.statusCode).toBe(204);
-    await stream;
-    const answers = await Promise.all(
-      sent.map(async ({ after, answer }) => ({ after, status: (await answer).statusCode })),
+    const answers = await sendAround(
+      () => me(other, token),
+      async () => {
+        const out = await one.request({
+          method: 'POST',
+          url: '/api/auth/logout',
+          headers: bearer(token),
+        });
+        expect(out.statusCode).toBe(204);
+      },
     );
-    expect(answers.filter((a) => a.after && a.status !== 401)).toEqual([]);
-    expect(answers.filter((a) => a.after)).toHaveLength(80);
+    expect(answers[0].answer.statusCode).toBe(200);
+    const after = answers.filter((a) => a.after).map((a) => a.answer.statusCode);
+    expect(after).toHaveLength(80);
+    expect(after.filter((status) => status !== 401)).toEqual([]);
   });
 
   it('answer tokens asked for together each with its own visitor, and refuse the dead ones', async () => {
