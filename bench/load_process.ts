@@ -51,7 +51,9 @@ export function clusterPids(dataDir: string): number[] {
   };
   const postmaster = all.find((pid) => read(pid, 'cmdline').split('\0').includes(dataDir));
   if (!postmaster) return [];
-  const children = all.filter((pid) => read(pid, 'stat').split(') ')[1]?.split(' ')[1] === postmaster);
+  const children = all.filter(
+    (pid) => read(pid, 'stat').split(') ')[1]?.split(' ')[1] === postmaster,
+  );
   return [postmaster, ...children].map(Number);
 }
 

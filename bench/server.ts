@@ -365,7 +365,7 @@ async function listsPart(stores: Store[], plainUrl: string | null): Promise<void
     });
   }
   console.log(
-    `lowest median ratio ${worst.ratio.toFixed(2)} (goal >= 0.5); highest median route p99 ${worst.p99} ms (goal < 20); highest median plain node:http p99 ${plainUrl ? `${worst.plainP99} ms` : '-'}${stores.some((s) => s.compared) ? ' (this checkout\'s stores only)' : ''}\n`,
+    `lowest median ratio ${worst.ratio.toFixed(2)} (goal >= 0.5); highest median route p99 ${worst.p99} ms (goal < 20); highest median plain node:http p99 ${plainUrl ? `${worst.plainP99} ms` : '-'}${stores.some((s) => s.compared) ? " (this checkout's stores only)" : ''}\n`,
   );
 }
 
@@ -421,10 +421,22 @@ async function copiesPart(first: Backend, second: Backend, dataDir: string): Pro
       spread(rs.map((r, k) => (cores(r) * 1e6) / rps[k])).padStart(14);
     console.log(
       `${name.padEnd(11)} ${spread(rps).padStart(22)} ${spread(rs.map((r) => Math.max(...r.loads.map((l) => l.p99)))).padStart(12)}` +
-        ` ${spread(rs.map((r) => Math.max(...r.loads.map((l) => l.cores))), 2).padStart(18)}` +
-        ` ${spread(rs.map((r) => r.cores.first), 2).padStart(18)} ${spread(rs.map((r) => r.cores.second), 2).padStart(18)}` +
+        ` ${spread(
+          rs.map((r) => Math.max(...r.loads.map((l) => l.cores))),
+          2,
+        ).padStart(18)}` +
+        ` ${spread(
+          rs.map((r) => r.cores.first),
+          2,
+        ).padStart(18)} ${spread(
+          rs.map((r) => r.cores.second),
+          2,
+        ).padStart(18)}` +
         ` ${perRequest((r) => r.cores.first + r.cores.second)}` +
-        ` ${spread(rs.map((r) => r.cores.database), 2).padStart(18)} ${perRequest((r) => r.cores.database)}` +
+        ` ${spread(
+          rs.map((r) => r.cores.database),
+          2,
+        ).padStart(18)} ${perRequest((r) => r.cores.database)}` +
         `   failed ${rs.reduce((s, r) => s + r.loads.reduce((t, l) => t + l.bad, 0), 0)}`,
     );
   };

@@ -63,7 +63,8 @@ export class ContentRepository {
     if (!row) return undefined;
     const item: Values = { id };
     for (const field of kind.fields) {
-      if (field.type === 'photos') item[field.name] = await this.images.forItem(field.group!, id, tx);
+      if (field.type === 'photos')
+        item[field.name] = await this.images.forItem(field.group!, id, tx);
       else if (field.type === 'dishes')
         item[field.name] = await tx
           .selectFrom('platos')

@@ -118,7 +118,7 @@ export async function sendAround(
   const sent: { after: boolean; answer: Promise<Answer> }[] = [];
   let changed = false;
   const stream = (async () => {
-    for (let turnsAfter = 0; turnsAfter < 20; ) {
+    for (let turnsAfter = 0; turnsAfter < 20;) {
       const after = changed;
       for (let i = 0; i < 4; i++) sent.push({ after, answer: send() });
       if (after) turnsAfter += 1;

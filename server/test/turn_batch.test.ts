@@ -4,8 +4,7 @@ const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** A store of values whose fetches answer only when the test lets them. */
 function heldStore(values: Map<string, number>) {
-  const fetches: { keys: string[]; seen: Map<string, number>; answer(): void; fail(): void }[] =
-    [];
+  const fetches: { keys: string[]; seen: Map<string, number>; answer(): void; fail(): void }[] = [];
   const batch = new TurnBatch<string, number>(
     (keys) =>
       new Promise((resolve, reject) => {
@@ -80,6 +79,9 @@ describe('lookups batched per turn', () => {
     const { batch, fetches } = heldStore(new Map());
     for (const k of ['a', 'b', 'c', 'a', 'd']) void batch.get(k);
     await turn();
-    expect(fetches.map((f) => f.keys)).toEqual([['a', 'b', 'c'], ['a', 'd']]);
+    expect(fetches.map((f) => f.keys)).toEqual([
+      ['a', 'b', 'c'],
+      ['a', 'd'],
+    ]);
   });
 });
