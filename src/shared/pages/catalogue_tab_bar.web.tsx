@@ -39,6 +39,7 @@ export function CatalogueTabBar({
           />
         ))}
         <View
+          testID="tab indicator"
           pointerEvents="none"
           style={[
             styles.indicator,
@@ -119,6 +120,7 @@ function ScrollingTabs({
         ))}
         {box ? (
           <View
+            testID="tab indicator"
             pointerEvents="none"
             style={[
               styles.indicator,
