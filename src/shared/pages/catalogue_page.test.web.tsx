@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CataloguePage } from './catalogue_page';
@@ -82,12 +82,12 @@ describe('the catalogue tabs in the browser', () => {
   it('a tap selects its tab, moves the indicator under it and the pager to its view at once', async () => {
     openPage();
     await screen.findByText('cards of Todos');
-    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    screen.getByRole('tablist');
     fireEvent.click(tab('Comida Rápida'));
 
-    expect(tab('Comida Rápida')).toHaveAttribute('aria-selected', 'true');
+    expect(tab('Comida Rápida').getAttribute('aria-selected')).toBe('true');
     for (const other of ['Todos', 'Comida Típica'])
-      expect(tab(other)).toHaveAttribute('aria-selected', 'false');
+      expect(tab(other).getAttribute('aria-selected')).toBe('false');
     const indicator = screen.getByTestId('tab indicator');
     expect(indicator.style.width).toMatch(/^33\.33/);
     expect(indicator.style.transform).toBe('translateX(200%)');
@@ -96,9 +96,26 @@ describe('the catalogue tabs in the browser', () => {
     await screen.findByText('cards of Comida Rápida');
 
     fireEvent.click(tab('Todos'));
-    expect(tab('Todos')).toHaveAttribute('aria-selected', 'true');
+    expect(tab('Todos').getAttribute('aria-selected')).toBe('true');
     expect(indicator.style.transform).toBe('translateX(0%)');
     expect(pagerOf('cards of Todos').style.transform).toBe('translateX(0px)');
+  });
+
+  it('keeps keyboard focus in the tab shown, once the tap has been drawn', async () => {
+    openPage();
+    const view = async (title: string) =>
+      (await screen.findByText(`cards of ${title}`)).parentElement!;
+    const todos = await view('Todos');
+    fireEvent.click(tab('Comida Rápida'));
+    // A list's worth of style is worked out again when `inert` changes: not in the tap's frame.
+    expect(todos.hasAttribute('inert')).toBe(false);
+    await waitFor(() => expect(todos.hasAttribute('inert')).toBe(true));
+    const rapida = await view('Comida Rápida');
+    expect(rapida.hasAttribute('inert')).toBe(false);
+
+    fireEvent.click(tab('Todos'));
+    await waitFor(() => expect(rapida.hasAttribute('inert')).toBe(true));
+    expect(todos.hasAttribute('inert')).toBe(false);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { DeferredBody } from '../ui/deferred_body';
 import { ProgressIndicator } from '../ui/progress_indicator';
 import { builtInTabSwipe, tabSwipeHandlers } from '../platform/tab_swipe';
 import { useReducedMotion } from '../platform/reduced_motion';
-import { useInert } from '../platform/inert';
+import { useInertAfterPaint } from '../platform/inert';
 import { TapGuard, TapGuardContext } from '../ui/tap_guard';
 import { ScreenBackground } from '../ui/screen_background';
 import { CatalogueTabBar, pagerMotion } from './catalogue_tab_bar';
@@ -120,7 +120,8 @@ export function CataloguePage({
 
 /** A tab's view; the tabs beside the one shown cannot be reached by keyboard or reader. */
 function TabScene({ shown, top, children }: { shown: boolean; top: number; children: ReactNode }) {
-  const inert = useInert(!shown);
+  // A tab's view holds a whole list: its focus follows one frame after the tap.
+  const inert = useInertAfterPaint(!shown);
   return (
     <View
       ref={inert}
