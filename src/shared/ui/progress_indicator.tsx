@@ -25,22 +25,35 @@ export function ProgressIndicator({ amberTrack = false, size = 36, still = false
     loop.start();
     return () => loop.stop();
   }, [turn, still]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const ring = { width: size, height: size, borderRadius: size / 2, borderWidth: 4 };
+  const arc = [
+    ring,
+    styles.arc,
+    { borderTopColor: colors.primary, borderRightColor: colors.primary },
+  ];
   return (
     <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Cargando">
       <View style={[ring, { borderColor: amberTrack ? colors.amber : 'transparent' }]}>
-        <Animated.View
-          style={[
-            ring,
-            styles.arc,
-            {
-              borderTopColor: colors.primary,
-              borderRightColor: colors.primary,
-              transform: [{ rotate }],
-            },
-          ]}
-        />
+        {/* A still ring is drawn in a tap's frame: nothing to animate, nothing to set up. */}
+        {still ? (
+          <View style={arc} />
+        ) : (
+          <Animated.View
+            style={[
+              arc,
+              {
+                transform: [
+                  {
+                    rotate: turn.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: ['0deg', '360deg'],
+                    }),
+                  },
+                ],
+              },
+            ]}
+          />
+        )}
       </View>
     </View>
   );
