@@ -139,7 +139,7 @@ export function build(options: BuildOptions = {}): FastifyInstance {
     accounts: new AccountRepository(
       db,
       changes,
-      store.dialect === 'sqlite' ? () => store.versions() : undefined,
+      store.dialect === 'sqlite' ? async () => (await store.versions()).tables : undefined,
     ),
     analytics: new AnalyticsRepository(db, changes),
     burgers: new BurgerRepository(db),
@@ -174,8 +174,13 @@ export function build(options: BuildOptions = {}): FastifyInstance {
     p === '' || /^https?:\/\//.test(p) ? p : settings.publicUrl + p,
   );
   app.decorateRequest('userId', null);
-  app.addHook('onRequest', (_req, _reply, done) => {
-    store.arrived();
+  app.decorateRequest('arrival', 0);
+  app.addHook('onRequest', (req, _reply, done) => {
+    req.arrival = store.arrived();
+    // A signed-in GET asks for versions only once its token is looked up: begin that read now,
+    // so that both round trips go out together.
+    if (req.method === 'GET' && req.headers.authorization !== undefined)
+      store.versions(req.arrival).catch(() => undefined);
     done();
   });
   app.addHook('onClose', async () => {

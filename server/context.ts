@@ -93,5 +93,7 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     userId: number | null;
+    /** The store's number for this request's arrival (versions read after it hold for it). */
+    arrival: number;
   }
 }

@@ -12,17 +12,24 @@ export type { Dialect };
 /** Where the data lives: an SQLite file (or ':memory:'), or a postgres:// address. */
 export type StoreAddress = string;
 
+export interface Versions {
+  /** Reads are numbered in the order they began. */
+  read: number;
+  tables: Map<string, number>;
+}
+
 export interface Store {
   db: Db;
   dialect: Dialect;
   /**
    * Versions that move when another connection (another copy of the backend, the panel, a
    * shell) writes: PostgreSQL's per-table versions, or SQLite's data_version under "*" (any
-   * table). What it answers was read after the call was made; calls of one turn share a read.
+   * table), from a read begun after the request that arrived as `since` (the arrival `arrived`
+   * gave it; now, if not given). Calls of one turn share a read.
    */
-  versions(): Promise<Map<string, number>>;
-  /** A request has come in: versions read before now no longer hold for it. */
-  arrived(): void;
+  versions(since?: number): Promise<Versions>;
+  /** A request has come in: the number of its arrival. */
+  arrived(): number;
   /** The SQLite handle, for the few checks that need the file itself. */
   sqlite: Database.Database | null;
   close(): Promise<void>;
@@ -86,43 +93,55 @@ function openSqlite(file: string): Store {
   const dataVersion = handle.prepare<[], number>('PRAGMA data_version').pluck();
   let seen = dataVersion.get()!;
   let generation = 0;
-  let arrivals = 0;
-  // A read made after the latest arrival holds for every request under way. Reads wait for
-  // the end of the loop's turn, so that the requests that came in together share one.
-  let last: { arrivals: number; versions: Map<string, number> } | null = null;
-  let next: Promise<Map<string, number>> | null = null;
-  const read = () => {
-    next = null;
+  // data_version moves only for other connections' commits; this one's go through TableChanges.
+  const read = async () => {
     const now = dataVersion.get()!;
     if (now !== seen) {
       seen = now;
       generation += 1;
     }
-    last = { arrivals, versions: new Map([['*', generation]]) };
-    return last.versions;
+    return new Map([['*', generation]]);
   };
   return {
     db,
     dialect: 'sqlite',
     sqlite: handle,
-    // data_version moves only for other connections' commits; this one's go through TableChanges.
-    versions() {
-      if (last?.arrivals === arrivals) return Promise.resolve(last.versions);
-      next ??= new Promise((resolve, reject) =>
-        setImmediate(() => {
-          try {
-            resolve(read());
-          } catch (err) {
-            // The file closed under a request: that request fails, not the process.
-            next = null;
-            reject(err);
-          }
-        }),
-      );
-      return next;
-    },
-    arrived: () => void (arrivals += 1),
+    ...turnReads(read),
     close: () => db.destroy(),
+  };
+}
+
+/**
+ * Reads of the versions, each begun at the end of a turn of the event loop, after the requests
+ * that asked for it during that turn arrived. A read begun after a request arrived serves it,
+ * whether it is still out or back already, so requests that come in together share one.
+ */
+function turnReads(read: () => Promise<Map<string, number>>): Pick<Store, 'versions' | 'arrived'> {
+  let arrivals = 0;
+  let begun = 0;
+  let latest: { after: number; answer: Promise<Versions> } | null = null;
+  let next: Promise<Versions> | null = null;
+  const begin = () =>
+    (next ??= new Promise<Versions>((resolve, reject) =>
+      setImmediate(() => {
+        const answer = next!;
+        next = null;
+        latest = { after: arrivals, answer };
+        const order = ++begun;
+        read().then(
+          (tables) => resolve({ read: order, tables }),
+          (err: unknown) => {
+            // The requests waiting fail (the file or the server went away), not the process;
+            // later ones read again.
+            if (latest?.answer === answer) latest = null;
+            reject(err);
+          },
+        );
+      }),
+    ));
+  return {
+    arrived: () => ++arrivals,
+    versions: (since = arrivals) => (latest && latest.after >= since ? latest.answer : begin()),
   };
 }
 
@@ -135,23 +154,11 @@ function openPostgres(address: string): Store {
     const rows = await db.selectFrom('table_versions').select(['table_name', 'version']).execute();
     return new Map(rows.map((r) => [r.table_name, r.version]));
   };
-  let next: Promise<Map<string, number>> | null = null;
   return {
     db,
     dialect: 'postgres',
     sqlite: null,
-    arrived: () => undefined,
-    // One read at the end of each turn serves the requests that asked during it: it begins
-    // after all of them arrived. Reads of successive turns may be out at the same time.
-    versions() {
-      next ??= new Promise((resolve, reject) =>
-        setImmediate(() => {
-          next = null;
-          read().then(resolve, reject);
-        }),
-      );
-      return next;
-    },
+    ...turnReads(read),
     close: () => db.destroy(),
   };
 }

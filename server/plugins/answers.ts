@@ -27,9 +27,7 @@ export class AnswerCache {
     { tables: readonly string[]; answer: PreparedAnswer }
   >();
   private seen: Map<string, number> | null = null;
-  /** The store's read last asked for, how many have been, and which of them was applied last. */
-  private asking: Promise<Map<string, number>> | null = null;
-  private asked = 0;
+  /** The number of the read last applied. */
   private applied = 0;
   /** Moves on every drop, so an answer built across a drop is not kept. */
   private generation = 0;
@@ -46,8 +44,10 @@ export class AnswerCache {
     key: string,
     tables: readonly string[],
     build: () => Promise<unknown>,
+    /** The asking request's arrival (`req.arrival`): a read begun after it will do. */
+    since?: number,
   ): Promise<PreparedAnswer | null> {
-    await this.refresh();
+    await this.refresh(since);
     const kept = this.entries.get(key);
     if (kept) return kept.answer;
     const generation = this.generation;
@@ -67,21 +67,13 @@ export class AnswerCache {
   }
 
   /**
-   * Drops what the tables written since the last applied read held. The store begins each read
-   * after the requests it serves arrived, and shares it among those that asked in one turn;
-   * reads of successive turns may come back out of order, and an older one than the last
-   * applied changes nothing.
+   * Drops what the tables written since the last applied read held. Reads may come back out of
+   * the order they began in; one older than the last applied changes nothing.
    */
-  private async refresh(): Promise<void> {
-    const asking = this.store.versions();
-    if (asking !== this.asking) {
-      this.asking = asking;
-      this.asked += 1;
-    }
-    const order = this.asked;
-    const versions = await asking;
-    if (order <= this.applied) return;
-    this.applied = order;
+  private async refresh(since?: number): Promise<void> {
+    const { read, tables: versions } = await this.store.versions(since);
+    if (read <= this.applied) return;
+    this.applied = read;
     const seen = this.seen;
     this.seen = versions;
     if (seen === null) return;

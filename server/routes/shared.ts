@@ -44,10 +44,15 @@ export async function sendList(
   reply: FastifyReply,
   list: { key: string; tables: readonly string[]; items: () => Promise<unknown[] | null> },
 ) {
-  const answer = await app.answers.get(list.key, list.tables, async () => {
-    const items = await list.items();
-    return items === null ? null : envelope(items);
-  });
+  const answer = await app.answers.get(
+    list.key,
+    list.tables,
+    async () => {
+      const items = await list.items();
+      return items === null ? null : envelope(items);
+    },
+    req.arrival,
+  );
   return answer ? sendPrepared(req, reply, answer) : notFound(reply);
 }
 

@@ -63,7 +63,7 @@ describe('writes by other connections', () => {
       other.prepare("INSERT INTO meta (key, value) VALUES (?, 'x')").run(`k${Math.random()}`);
     try {
       store.arrived();
-      const start = (await store.versions()).get('*');
+      const start = (await store.versions()).tables.get('*');
 
       // Two arrivals, then a write before their look is made: both see it, from one look.
       store.arrived();
@@ -72,13 +72,22 @@ describe('writes by other connections', () => {
       write();
       const second = store.versions();
       expect(second).toBe(first);
-      const together = (await first).get('*');
+      const together = (await first).tables.get('*');
       expect(together).not.toBe(start);
 
       // A request arriving after the write that followed that look looks again.
       write();
       store.arrived();
-      expect((await store.versions()).get('*')).not.toBe(together);
+      const late = store.arrived();
+      const after = store.versions(late);
+      expect((await after).tables.get('*')).not.toBe(together);
+
+      // That look, once back, still serves a request that arrived before it began; one arriving
+      // after a newer write gets a look of its own.
+      write();
+      expect(store.versions(late)).toBe(after);
+      const last = store.arrived();
+      expect((await store.versions(last)).tables.get('*')).not.toBe((await after).tables.get('*'));
     } finally {
       other.close();
       await store.close();

@@ -118,14 +118,21 @@ describe('kept list answers', () => {
   });
 
   it('follow the reads of versions in the order they were asked for, however they come back', async () => {
-    const reads: ((versions: Map<string, number>) => void)[] = [];
+    // A store whose reads come back when the test says, numbered in the order they began.
+    const reads: ((cafes: number) => void)[] = [];
     const cache = new AnswerCache(
-      { versions: () => new Promise((resolve) => reads.push(resolve)) },
+      {
+        versions: () =>
+          new Promise((resolve) => {
+            const read = reads.length + 1;
+            reads.push((cafes) => resolve({ read, tables: new Map([['cafes', cafes]]) }));
+          }),
+      },
       new TableChanges(),
     );
     const answer = async (n: number, cafes: number | null, read: number) => {
       const asked = cache.get('k', ['cafes'], async () => ({ n }));
-      if (cafes !== null) reads[read](new Map([['cafes', cafes]]));
+      if (cafes !== null) reads[read](cafes);
       return (await asked)!.json.toString();
     };
     expect(await answer(1, 1, 0)).toBe('{"n":1}');
@@ -133,7 +140,7 @@ describe('kept list answers', () => {
     // Two reads out at once; the table is written between their starts, the later comes back first.
     const early = answer(2, null, 1);
     expect(await answer(3, 2, 2)).toBe('{"n":3}');
-    reads[1](new Map([['cafes', 1]]));
+    reads[1](1);
     expect(await early).toBe('{"n":3}');
     // The early read, older than what was applied, dropped nothing.
     expect(await answer(4, 2, 3)).toBe('{"n":3}');
