@@ -387,8 +387,9 @@ async function votesPart(stores: Store[]): Promise<void> {
 // 4. Two copies on one PostgreSQL database against one, 50 connections each. The load comes
 // from generator processes of their own (one process driving both copies was itself near its
 // limit), and the CPU the generators, each copy and the database use shows which one is full.
-// The same is measured on a prepared answer that asks the database nothing: what two copies
-// gain on this machine when they share no database at all.
+// The same is measured on a prepared answer that looks no token up and reads no list (only the
+// versions read a signed-in GET begins): what two copies gain here when they hardly share the
+// database at all.
 async function copiesPart(first: Backend, second: Backend, dataDir: string): Promise<void> {
   const watched = {
     first: () => [first.child.pid!],
@@ -405,7 +406,7 @@ async function copiesPart(first: Backend, second: Backend, dataDir: string): Pro
     }));
   const paths = [
     [`${LISTS[0].name} (list route)`, LISTS[0].path],
-    ['prepared answer, no database', '/bench/open'],
+    ['prepared answer, no token lookup', '/bench/open'],
   ];
   const runs = await alternate(
     paths.flatMap(([, at]) => [
