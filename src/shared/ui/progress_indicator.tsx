@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors } from './theme';
 
 type Props = {
@@ -9,11 +9,15 @@ type Props = {
   still?: boolean;
 };
 
+// The browser turns the ring itself: a turn driven from JavaScript redraws the spinner through
+// React on every frame, and each of those draws would start over a list being built behind it.
+const cssTurn = Platform.OS === 'web';
+
 // A ring spinner with a stroke of 4; the amber variant draws its track in amber.
 export function ProgressIndicator({ amberTrack = false, size = 36, still = false }: Props) {
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    if (still) return;
+    if (still || cssTurn) return;
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
@@ -27,20 +31,19 @@ export function ProgressIndicator({ amberTrack = false, size = 36, still = false
   }, [turn, still]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const ring = { width: size, height: size, borderRadius: size / 2, borderWidth: 4 };
+  const arc = [
+    ring,
+    styles.arc,
+    { borderTopColor: colors.primary, borderRightColor: colors.primary },
+  ];
   return (
     <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Cargando">
       <View style={[ring, { borderColor: amberTrack ? colors.amber : 'transparent' }]}>
-        <Animated.View
-          style={[
-            ring,
-            styles.arc,
-            {
-              borderTopColor: colors.primary,
-              borderRightColor: colors.primary,
-              transform: [{ rotate }],
-            },
-          ]}
-        />
+        {cssTurn ? (
+          <View style={[arc, !still && turning.web]} />
+        ) : (
+          <Animated.View style={[arc, { transform: [{ rotate }] }]} />
+        )}
       </View>
     </View>
   );
@@ -54,4 +57,16 @@ const styles = StyleSheet.create({
     left: -4,
     borderColor: 'transparent',
   },
+});
+
+// react-native-web writes keyframes only from a style sheet, never from an inline style.
+const turning = StyleSheet.create({
+  web: {
+    animationKeyframes: [
+      { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+    ],
+    animationDuration: '1s',
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as unknown as ViewStyle,
 });
