@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { cssTurn } from './css_turn';
 import { colors } from './theme';
 
 type Props = {
@@ -9,9 +10,9 @@ type Props = {
   still?: boolean;
 };
 
-// The browser turns the ring itself: a turn driven from JavaScript redraws the spinner through
-// React on every frame, and each of those draws would start over a list being built behind it.
-const cssTurn = Platform.OS === 'web';
+// The browser turns the ring itself where it can: a turn driven from JavaScript redraws the
+// spinner through React on every frame, and each of those draws would start over a list being
+// built behind it.
 
 // A ring spinner with a stroke of 4; the amber variant draws its track in amber.
 export function ProgressIndicator({ amberTrack = false, size = 36, still = false }: Props) {
@@ -40,7 +41,7 @@ export function ProgressIndicator({ amberTrack = false, size = 36, still = false
     <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Cargando">
       <View style={[ring, { borderColor: amberTrack ? colors.amber : 'transparent' }]}>
         {cssTurn ? (
-          <View style={[arc, !still && turning.web]} />
+          <View style={[arc, !still && cssTurn]} />
         ) : (
           <Animated.View style={[arc, { transform: [{ rotate }] }]} />
         )}
@@ -57,16 +58,4 @@ const styles = StyleSheet.create({
     left: -4,
     borderColor: 'transparent',
   },
-});
-
-// react-native-web writes keyframes only from a style sheet, never from an inline style.
-const turning = StyleSheet.create({
-  web: {
-    animationKeyframes: [
-      { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
-    ],
-    animationDuration: '1s',
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as unknown as ViewStyle,
 });
