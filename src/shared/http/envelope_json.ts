@@ -33,44 +33,52 @@ export async function parseEnvelopeInPieces(text: string, pieces: Pieces): Promi
   if (!head) return parseJson(text);
   const items: unknown[] = [];
   let start = head[0].length;
-  let depth = 0;
-  let inString = false;
-  let split = false;
-  const read = (end: number, atComma: boolean): boolean => {
+  for (let split = false; ; split = true) {
+    const end = nextBoundary(text, start, pieces.pieceChars);
+    if (end < 0) break;
+    const last = text.charCodeAt(end) === CLOSE_BRACKET;
+    if (last && !TAIL.test(text.slice(end + 1))) break;
     const piece = text.slice(start, end);
     // A blank beside a comma is a fault the whole parse must name; only `[]` may be blank.
-    if ((atComma || split) && BLANK.test(piece)) return false;
+    if ((split || !last) && BLANK.test(piece)) break;
     let values: unknown[];
     try {
       values = JSON.parse(`[${piece}]`) as unknown[];
     } catch {
-      return false;
+      break;
     }
     for (const value of values) items.push(value);
-    return true;
-  };
-  for (let i = start; i < text.length; i++) {
+    if (last) return { informacion: items };
+    start = end + 1;
+    if (pieces.due()) await pieces.turn();
+  }
+  return parseJson(text);
+}
+
+/**
+ * Where the piece that starts at `from` ends: the first comma between elements at least
+ * `minChars` on, or the array's closing bracket; -1 where the text's structure is faulty.
+ * A plain function of its own, so the engine compiles the loop (it would not inside an
+ * async one).
+ */
+function nextBoundary(text: string, from: number, minChars: number): number {
+  let depth = 0;
+  for (let i = from; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === BACKSLASH) i++;
-      else if (c === QUOTE) inString = false;
-    } else if (c === QUOTE) {
-      inString = true;
+    if (c === QUOTE) {
+      for (i++; i < text.length; i++) {
+        const s = text.charCodeAt(i);
+        if (s === BACKSLASH) i++;
+        else if (s === QUOTE) break;
+      }
     } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
       depth++;
     } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
-      if (depth > 0) {
-        depth--;
-        continue;
-      }
-      if (c !== CLOSE_BRACKET || !TAIL.test(text.slice(i + 1)) || !read(i, false)) break;
-      return { informacion: items };
-    } else if (c === COMMA && depth === 0 && i - start >= pieces.pieceChars) {
-      if (!read(i, true)) break;
-      split = true;
-      start = i + 1;
-      if (pieces.due()) await pieces.turn();
+      if (depth > 0) depth--;
+      else return c === CLOSE_BRACKET ? i : -1;
+    } else if (c === COMMA && depth === 0 && i - from >= minChars) {
+      return i;
     }
   }
-  return parseJson(text);
+  return -1;
 }
