@@ -14,12 +14,7 @@ export function HomeCoffePage() {
   const state = useRequest(() => new ConectionCoffe().getDataCoffee());
   return (
     <HeadedListPage heading="Ruta del café" contentTop={0.25}>
-      <RequestListBody
-        state={state}
-        failure={texts.failureTypeTab}
-        card={card}
-        keyOf={coffeeKey}
-      />
+      <RequestListBody state={state} failure={texts.failureTypeTab} card={card} keyOf={coffeeKey} />
     </HeadedListPage>
   );
 }

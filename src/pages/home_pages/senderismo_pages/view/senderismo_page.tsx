@@ -19,12 +19,7 @@ export function SenderismoPage() {
   );
   return (
     <HeadedListPage heading={args?.title ?? ''} contentTop={0.22}>
-      <RequestListBody
-        state={state}
-        failure={NO_FAILURE_TEXT}
-        card={card}
-        keyOf={placeKey}
-      />
+      <RequestListBody state={state} failure={NO_FAILURE_TEXT} card={card} keyOf={placeKey} />
     </HeadedListPage>
   );
 }
