@@ -1,14 +1,16 @@
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppBar } from '../ui/app_bar';
 import { DeferredBody } from '../ui/deferred_body';
 import { ProgressIndicator } from '../ui/progress_indicator';
 import { builtInTabSwipe, tabSwipeHandlers } from '../platform/tab_swipe';
 import { useReducedMotion } from '../platform/reduced_motion';
-import { useInert } from '../platform/inert';
+import { useInertAfterPaint } from '../platform/inert';
 import { TapGuard, TapGuardContext } from '../ui/tap_guard';
 import { ScreenBackground } from '../ui/screen_background';
+import { CatalogueTabBar, pagerMotion } from './catalogue_tab_bar';
+import type { CatalogueRoute, CatalogueTabBarProps } from './catalogue_tab_bar.types';
 
 export type CatalogueTab = {
   key: string;
@@ -35,7 +37,7 @@ type Props = {
   contentTop?: number;
 };
 
-type Route = { key: string; title: string; accessibilityLabel?: string };
+type Route = CatalogueRoute;
 
 /**
  * A section's list page: its background, a transparent app bar with tabs under the title, and
@@ -75,25 +77,22 @@ export function CataloguePage({
       </DeferredBody>
     </TabScene>
   );
-  const renderTabBar = (props: Parameters<typeof TabBar<Route>>[0]) => (
+  // The title row does not change with the tab: a tap draws only the tab bar again.
+  const appBar = useMemo(() => <AppBar title={title} actions={actions} />, [title, actions]);
+  const renderTabBar = (
+    props: Omit<CatalogueTabBarProps, 'scrollable' | 'indicatorColor' | 'still'>,
+  ) => (
     <View onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}>
-      <AppBar
-        title={title}
-        actions={actions}
-        bottom={
-          <TabBar
-            {...props}
-            scrollEnabled={scrollableTabs}
-            style={styles.tabBar}
-            indicatorStyle={[styles.indicator, { backgroundColor: indicatorColor }]}
-            activeColor="#FFFFFF"
-            inactiveColor="rgba(255,255,255,0.72)"
-            tabStyle={scrollableTabs ? styles.scrollingTab : undefined}
-          />
-        }
+      {appBar}
+      <CatalogueTabBar
+        {...props}
+        scrollable={scrollableTabs}
+        indicatorColor={indicatorColor}
+        still={still}
       />
     </View>
   );
+  const motion = pagerMotion(still);
   return (
     <TapGuardContext.Provider value={guard}>
       <View style={styles.page} {...swipe}>
@@ -107,7 +106,8 @@ export function CataloguePage({
           // A hidden tab is drawn when first shown; its request started with the page.
           lazy
           // Asked for less motion, a tab takes the screen without sliding in.
-          animationEnabled={!still}
+          animationEnabled={motion.animationEnabled}
+          pagerStyle={motion.pagerStyle}
           swipeEnabled={builtInTabSwipe}
           onSwipeStart={() => guard.start()}
           onSwipeEnd={() => guard.end()}
@@ -120,7 +120,8 @@ export function CataloguePage({
 
 /** A tab's view; the tabs beside the one shown cannot be reached by keyboard or reader. */
 function TabScene({ shown, top, children }: { shown: boolean; top: number; children: ReactNode }) {
-  const inert = useInert(!shown);
+  // A tab's view holds a whole list: its focus follows one frame after the tap.
+  const inert = useInertAfterPaint(!shown);
   return (
     <View
       ref={inert}
@@ -138,8 +139,5 @@ const styles = StyleSheet.create({
   // Dragging across the cards must not select their text.
   page: { flex: 1, backgroundColor: '#12323A', userSelect: 'none' },
   tabs: { backgroundColor: 'transparent' },
-  tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
-  indicator: { backgroundColor: '#FFFFFF', height: 2 },
-  scrollingTab: { width: 'auto', minWidth: 110 },
   scene: { flex: 1 },
 });

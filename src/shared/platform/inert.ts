@@ -8,3 +8,6 @@ import type { View } from 'react-native';
 export function useInert(_inert: boolean): RefCallback<View> | undefined {
   return undefined;
 }
+
+/** `useInert` for a large view that a tap shows or hides; the same on the phones. */
+export const useInertAfterPaint = useInert;

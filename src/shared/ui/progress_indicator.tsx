@@ -30,7 +30,6 @@ export function ProgressIndicator({ amberTrack = false, size = 36, still = false
     loop.start();
     return () => loop.stop();
   }, [turn, still]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const ring = { width: size, height: size, borderRadius: size / 2, borderWidth: 4 };
   const arc = [
     ring,
@@ -40,10 +39,27 @@ export function ProgressIndicator({ amberTrack = false, size = 36, still = false
   return (
     <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Cargando">
       <View style={[ring, { borderColor: amberTrack ? colors.amber : 'transparent' }]}>
-        {cssTurn ? (
-          <View style={[arc, !still && cssTurn]} />
+        {/* A still ring is drawn in a tap's frame: nothing to animate, nothing to set up. */}
+        {still ? (
+          <View style={arc} />
+        ) : cssTurn ? (
+          <View style={[arc, cssTurn]} />
         ) : (
-          <Animated.View style={[arc, { transform: [{ rotate }] }]} />
+          <Animated.View
+            style={[
+              arc,
+              {
+                transform: [
+                  {
+                    rotate: turn.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: ['0deg', '360deg'],
+                    }),
+                  },
+                ],
+              },
+            ]}
+          />
         )}
       </View>
     </View>
