@@ -35,6 +35,7 @@ const POSTGRES_SUITES = [
     'registration_limits',
     'analytics_limits',
     'sign_out',
+    'fresh_answers',
     'headers',
     'served_paths',
     'connections',

@@ -10,9 +10,9 @@
 import autocannon from 'autocannon';
 import type { ChildProcess } from 'node:child_process';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import pg from 'pg';
 import { newToken, hashToken } from '../server/lib/tokens';
 import { registerCompression } from '../server/plugins/answers';
@@ -20,6 +20,7 @@ import { registerHeaders } from '../server/plugins/headers';
 import { requestLogging } from '../server/plugins/logging';
 import { startCluster } from '../server/test/postgres/cluster';
 import { forkBackend, serveBackend } from './backend_process';
+import { clusterPids, cpuTicks, loadsTogether } from './load_process';
 
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
@@ -47,6 +48,13 @@ const LISTS: { name: string; path: string; bearer: boolean }[] = [
   { name: 'hamburguesas', path: '/api/hamburguesas/mostrar_hamburguesas_multimedia', bearer: true },
 ];
 const LADDER_LIST = LISTS[0];
+// BENCH_LISTS=restaurantes,cafes measures only the lists named, BENCH_STORES=PostgreSQL only
+// that store's.
+const MEASURED = process.env.BENCH_LISTS ? new Set(process.env.BENCH_LISTS.split(',')) : null;
+const STORES = process.env.BENCH_STORES ? new Set(process.env.BENCH_STORES.split(',')) : null;
+// BENCH_COMPARE=<another checkout> also measures that checkout's backend on each store in the
+// lists part ("SQLite base", "PostgreSQL base"), in the same rounds.
+const COMPARE = process.env.BENCH_COMPARE;
 
 const listen = async (app: FastifyInstance) => {
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -156,12 +164,6 @@ interface Load {
   cpu?: number;
 }
 
-// utime + stime of a process in clock ticks (Linux: 100 a second).
-const cpuTicks = (pid: number) => {
-  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-  return Number(fields[11]) + Number(fields[12]);
-};
-
 async function load(url: string, token: string, duration = SECONDS, pid?: number): Promise<Load> {
   const before = pid === undefined ? 0 : cpuTicks(pid);
   const result = await autocannon({
@@ -221,9 +223,9 @@ const spread = (xs: number[], digits = 0) =>
   [Math.min(...xs), median(xs), Math.max(...xs)].map((x) => x.toFixed(digits)).join(' / ');
 
 /** ROUNDS alternating runs of each of the loads, after a short warm-up of each. */
-async function alternate(loads: (() => Promise<Load>)[]): Promise<Load[][]> {
+async function alternate<T>(loads: (() => Promise<T>)[]): Promise<T[][]> {
   for (const run of loads) await run();
-  const runs: Load[][] = loads.map(() => []);
+  const runs: T[][] = loads.map(() => []);
   for (let round = 0; round < ROUNDS; round++) {
     for (const [i, run] of loads.entries()) runs[i].push(await run());
   }
@@ -235,6 +237,7 @@ async function main(): Promise<void> {
   const admin = new pg.Client({ connectionString: cluster.address('postgres') });
   await admin.connect();
   await admin.query('CREATE DATABASE bench');
+  if (COMPARE) await admin.query('CREATE DATABASE bench_base');
   await admin.end();
   const pgUrl = cluster.address('bench');
   const children: ChildProcess[] = [];
@@ -243,10 +246,24 @@ async function main(): Promise<void> {
     children.push(sqlite.child);
     const postgres = await forkBackend(__filename, 'bench-pg', { TORVENIA_DATABASE_URL: pgUrl });
     children.push(postgres.child);
-    const stores = [
+    const stores: Store[] = [
       { name: 'SQLite', ...sqlite },
       { name: 'PostgreSQL', ...postgres },
     ];
+    if (COMPARE) {
+      const script = path.resolve(COMPARE, 'bench/server.ts');
+      const base = [
+        { name: 'SQLite base', ...(await forkBackend(script, 'bench-sqlite-base')) },
+        {
+          name: 'PostgreSQL base',
+          ...(await forkBackend(script, 'bench-pg-base', {
+            TORVENIA_DATABASE_URL: cluster.address('bench_base'),
+          })),
+        },
+      ];
+      children.push(...base.map((b) => b.child));
+      stores.push(...base.map((b) => ({ ...b, compared: true })));
+    }
     console.log(
       `${CONNECTIONS} connections, ${ROUNDS} alternating runs of ${SECONDS} s each; figures are` +
         ` min / median / max; servers in their own processes (logs in ${sqlite.logDir}, ${postgres.logDir})\n`,
@@ -257,11 +274,11 @@ async function main(): Promise<void> {
     const plainPort = (sqlite.extra.ports as Record<string, number> | undefined)?.plain;
     if (PARTS.has('lists'))
       await listsPart(stores, plainPort ? `http://127.0.0.1:${plainPort}/` : null);
-    if (PARTS.has('votes')) await votesPart(stores);
+    if (PARTS.has('votes')) await votesPart(stores.filter((st) => !st.compared));
     if (PARTS.has('copies')) {
       const second = await forkBackend(__filename, 'bench-pg-2', { TORVENIA_DATABASE_URL: pgUrl });
       children.push(second.child);
-      await copiesPart(postgres, second);
+      await copiesPart(postgres, second, path.join(cluster.dir, 'data'));
     }
   } finally {
     for (const child of children) child.kill('SIGTERM');
@@ -271,6 +288,8 @@ async function main(): Promise<void> {
 }
 
 type Backend = Awaited<ReturnType<typeof forkBackend>>;
+/** A backend on one store; `compared` when it runs another checkout's code (BENCH_COMPARE). */
+type Store = Backend & { name: string; compared?: boolean };
 
 async function ladderPart(sqlite: Backend): Promise<void> {
   const ports = sqlite.extra.ports as Record<string, number>;
@@ -314,38 +333,44 @@ async function ladderPart(sqlite: Backend): Promise<void> {
 // 2. Every list endpoint on both stores against the buffer server of the same process, and
 // beside them the plain node:http server (the first list's bytes), whose p99 is what this
 // machine allows at all.
-async function listsPart(
-  stores: (Backend & { name: string })[],
-  plainUrl: string | null,
-): Promise<void> {
+async function listsPart(stores: Store[], plainUrl: string | null): Promise<void> {
   console.log(
-    `${'store'.padEnd(11)} ${'list'.padEnd(18)} ${'route req/s'.padStart(22)} ${'buffer req/s'.padStart(22)} ${'ratio'.padStart(17)} ${'route p99 ms'.padStart(13)} ${'buffer p99'.padStart(11)} ${'plain p99'.padStart(11)} failed`,
+    `${'store'.padEnd(16)} ${'list'.padEnd(18)} ${'route req/s'.padStart(22)} ${'buffer req/s'.padStart(22)} ${'ratio'.padStart(17)} ${'route p99 ms'.padStart(13)} ${'buffer p99'.padStart(11)} ${'plain p99'.padStart(11)} failed`,
   );
   const worst = { ratio: Infinity, p99: 0, plainP99: 0 };
-  for (const store of stores) {
-    for (const [i, list] of LISTS.entries()) {
-      const [r, b, p] = await alternate([
+  const measured = stores.filter((s) => !STORES || STORES.has(s.name));
+  for (const [i, list] of LISTS.entries()) {
+    if (MEASURED && !MEASURED.has(list.name)) continue;
+    // Every store's route and buffer runs alternate in one set of rounds, so they share its load.
+    const runs = await alternate([
+      ...measured.flatMap((store) => [
         () => load(store.base + list.path, store.token),
         () => load(`${store.base}/bench/buffer/${i}`, store.token),
-        ...(plainUrl ? [() => load(plainUrl, store.token)] : []),
-      ]);
-      const ratios = r.map((x, k) => x.rps / b[k].rps);
-      const bad = [...r, ...b].reduce((s, x) => s + x.bad, 0);
-      worst.ratio = Math.min(worst.ratio, median(ratios));
-      worst.p99 = Math.max(worst.p99, median(r.map((x) => x.p99)));
-      if (p) worst.plainP99 = Math.max(worst.plainP99, median(p.map((x) => x.p99)));
+      ]),
+      ...(plainUrl ? [() => load(plainUrl, measured[0].token)] : []),
+    ]);
+    const p = plainUrl ? runs[runs.length - 1] : null;
+    measured.forEach((store, k) => {
+      const [r, b] = [runs[2 * k], runs[2 * k + 1]];
+      const ratios = r.map((x, j) => x.rps / b[j].rps);
+      const bad = [...r, ...b].reduce((sum, x) => sum + x.bad, 0);
+      if (!store.compared) {
+        worst.ratio = Math.min(worst.ratio, median(ratios));
+        worst.p99 = Math.max(worst.p99, median(r.map((x) => x.p99)));
+        if (p) worst.plainP99 = Math.max(worst.plainP99, median(p.map((x) => x.p99)));
+      }
       console.log(
-        `${store.name.padEnd(11)} ${list.name.padEnd(18)} ${spread(r.map((x) => x.rps)).padStart(22)} ${spread(b.map((x) => x.rps)).padStart(22)} ${spread(ratios, 2).padStart(17)} ${spread(r.map((x) => x.p99)).padStart(13)} ${spread(b.map((x) => x.p99)).padStart(11)} ${(p ? spread(p.map((x) => x.p99)) : '-').padStart(11)} ${String(bad).padStart(6)}`,
+        `${store.name.padEnd(16)} ${list.name.padEnd(18)} ${spread(r.map((x) => x.rps)).padStart(22)} ${spread(b.map((x) => x.rps)).padStart(22)} ${spread(ratios, 2).padStart(17)} ${spread(r.map((x) => x.p99)).padStart(13)} ${spread(b.map((x) => x.p99)).padStart(11)} ${(p ? spread(p.map((x) => x.p99)) : '-').padStart(11)} ${String(bad).padStart(6)}`,
       );
-    }
+    });
   }
   console.log(
-    `lowest median ratio ${worst.ratio.toFixed(2)} (goal >= 0.5); highest median route p99 ${worst.p99} ms (goal < 20); highest median plain node:http p99 ${plainUrl ? `${worst.plainP99} ms` : '-'}\n`,
+    `lowest median ratio ${worst.ratio.toFixed(2)} (goal >= 0.5); highest median route p99 ${worst.p99} ms (goal < 20); highest median plain node:http p99 ${plainUrl ? `${worst.plainP99} ms` : '-'}${stores.some((s) => s.compared) ? " (this checkout's stores only)" : ''}\n`,
   );
 }
 
 // 3. Votes: 200 visitors voting for three burgers as fast as 50 connections send.
-async function votesPart(stores: (Backend & { name: string })[]): Promise<void> {
+async function votesPart(stores: Store[]): Promise<void> {
   const [sv, pv] = await alternate(
     stores.map((s) => () => voteBurst(s.base, s.extra.voteTokens as string[])),
   );
@@ -359,23 +384,76 @@ async function votesPart(stores: (Backend & { name: string })[]): Promise<void> 
   }
 }
 
-// 4. Two copies on one PostgreSQL database against one, 50 connections each.
-async function copiesPart(postgres: Backend, second: Backend): Promise<void> {
-  const list = LISTS[0].path;
-  const [one, two] = await alternate([
-    () => load(postgres.base + list, postgres.token),
-    async () => {
-      const [a, b] = await Promise.all([
-        load(postgres.base + list, postgres.token),
-        load(second.base + list, second.token),
-      ]);
-      return { rps: a.rps + b.rps, p99: Math.max(a.p99, b.p99), bad: a.bad + b.bad };
-    },
-  ]);
-  const gains = two.map((t, k) => t.rps / one[k].rps);
-  console.log(
-    `\n${LISTS[0].name} on PostgreSQL: one copy ${spread(one.map((x) => x.rps))} req/s, two copies ${spread(two.map((x) => x.rps))} req/s, two / one ${spread(gains, 2)} (goal >= 1.6)`,
+// 4. Two copies on one PostgreSQL database against one, 50 connections each. The load comes
+// from generator processes of their own (one process driving both copies was itself near its
+// limit), and the CPU the generators, each copy and the database use shows which one is full.
+// The same is measured on a prepared answer that asks the database nothing: what two copies
+// gain on this machine when they share no database at all.
+async function copiesPart(first: Backend, second: Backend, dataDir: string): Promise<void> {
+  const watched = {
+    first: () => [first.child.pid!],
+    second: () => [second.child.pid!],
+    database: () => clusterPids(dataDir),
+  };
+  // Each copy's 50 connections come from two generators: one alone nears a core of its own.
+  const spec = (b: Backend, at: string) =>
+    [0, 1].map(() => ({
+      url: b.base + at,
+      token: b.token,
+      connections: CONNECTIONS / 2,
+      seconds: SECONDS,
+    }));
+  const paths = [
+    [`${LISTS[0].name} (list route)`, LISTS[0].path],
+    ['prepared answer, no database', '/bench/open'],
+  ];
+  const runs = await alternate(
+    paths.flatMap(([, at]) => [
+      () => loadsTogether(spec(first, at), watched),
+      () => loadsTogether([...spec(first, at), ...spec(second, at)], watched),
+    ]),
   );
+  type Run = (typeof runs)[number][number];
+  const total = (r: Run) => r.loads.reduce((s, l) => s + l.rps, 0);
+  const row = (name: string, rs: Run[]) => {
+    const rps = rs.map(total);
+    const perRequest = (cores: (r: Run) => number) =>
+      spread(rs.map((r, k) => (cores(r) * 1e6) / rps[k])).padStart(14);
+    console.log(
+      `${name.padEnd(11)} ${spread(rps).padStart(22)} ${spread(rs.map((r) => Math.max(...r.loads.map((l) => l.p99)))).padStart(12)}` +
+        ` ${spread(
+          rs.map((r) => Math.max(...r.loads.map((l) => l.cores))),
+          2,
+        ).padStart(18)}` +
+        ` ${spread(
+          rs.map((r) => r.cores.first),
+          2,
+        ).padStart(18)} ${spread(
+          rs.map((r) => r.cores.second),
+          2,
+        ).padStart(18)}` +
+        ` ${perRequest((r) => r.cores.first + r.cores.second)}` +
+        ` ${spread(
+          rs.map((r) => r.cores.database),
+          2,
+        ).padStart(18)} ${perRequest((r) => r.cores.database)}` +
+        `   failed ${rs.reduce((s, r) => s + r.loads.reduce((t, l) => t + l.bad, 0), 0)}`,
+    );
+  };
+  console.log(
+    `\nOn PostgreSQL, one copy and two (cores: CPU time over the run's length; µs/req: CPU per answered request)`,
+  );
+  console.log(
+    `${''.padEnd(11)} ${'req/s'.padStart(22)} ${'p99 ms'.padStart(12)} ${'busiest generator'.padStart(18)} ${'first copy cores'.padStart(18)} ${'second copy cores'.padStart(18)} ${'copies µs/req'.padStart(14)} ${'database cores'.padStart(18)} ${'db µs/req'.padStart(14)}`,
+  );
+  paths.forEach(([name], i) => {
+    const [one, two] = [runs[2 * i], runs[2 * i + 1]];
+    console.log(name);
+    row('one copy', one);
+    row('two copies', two);
+    const gains = two.map((t, k) => total(t) / total(one[k]));
+    console.log(`two / one ${spread(gains, 2)}${i === 0 ? ' (goal >= 1.6)' : ''}`);
+  });
 }
 
 if (process.env.BENCH_ROLE === 'server') {

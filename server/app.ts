@@ -134,6 +134,7 @@ export function build(options: BuildOptions = {}): FastifyInstance {
   const store = openStore(options.db ?? ':memory:');
   const { db } = store;
   const changes = new TableChanges();
+  const images = new ImageRepository(db);
   const repos: Repositories = {
     accounts: new AccountRepository(
       db,
@@ -145,13 +146,13 @@ export function build(options: BuildOptions = {}): FastifyInstance {
     calendar: new CalendarRepository(db),
     coffees: new CoffeeRepository(db),
     culture: new CultureRepository(db),
-    images: new ImageRepository(db),
+    images,
     restaurants: new RestaurantRepository(db),
     routePages: new RoutePageRepository(db),
     services: new ServiceRepository(db),
     tourism: new TourismRepository(db),
     votes: new VoteRepository(db, changes),
-    content: new ContentRepository(db, changes),
+    content: new ContentRepository(db, changes, images),
     staff: new StaffRepository(db),
   };
   app.decorate('store', store);

@@ -18,7 +18,7 @@ export interface Store {
   /**
    * Versions that move when another connection (another copy of the backend, the panel, a
    * shell) writes: PostgreSQL's per-table versions, or SQLite's data_version under "*" (any
-   * table).
+   * table). What it answers was read after the call was made; calls of one turn share a read.
    */
   versions(): Promise<Map<string, number>>;
   /** A request has come in: versions read before now no longer hold for it. */
@@ -131,18 +131,26 @@ function openPostgres(address: string): Store {
   // An idle client that loses its server must not take the process down with it.
   pool.on('error', () => undefined);
   const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  const read = async () => {
+    const rows = await db.selectFrom('table_versions').select(['table_name', 'version']).execute();
+    return new Map(rows.map((r) => [r.table_name, r.version]));
+  };
+  let next: Promise<Map<string, number>> | null = null;
   return {
     db,
     dialect: 'postgres',
     sqlite: null,
-    // Each read asks the database; the answer cache shares one among the requests waiting.
     arrived: () => undefined,
-    async versions() {
-      const rows = await db
-        .selectFrom('table_versions')
-        .select(['table_name', 'version'])
-        .execute();
-      return new Map(rows.map((r) => [r.table_name, r.version]));
+    // One read at the end of each turn serves the requests that asked during it: it begins
+    // after all of them arrived. Reads of successive turns may be out at the same time.
+    versions() {
+      next ??= new Promise((resolve, reject) =>
+        setImmediate(() => {
+          next = null;
+          read().then(resolve, reject);
+        }),
+      );
+      return next;
     },
     close: () => db.destroy(),
   };

@@ -18,7 +18,8 @@ export interface PreparedAnswer {
 /**
  * List answers serialised (and gzipped) once and kept as bytes until one of the tables they
  * were read from is written: by this process (through TableChanges) or by anyone else (the
- * store's versions move; read once per request, shared by the requests that wait together).
+ * store's versions move; a read begun after the request arrived, shared by the requests that
+ * asked in the same turn).
  */
 export class AnswerCache {
   private readonly entries = new Map<
@@ -26,10 +27,12 @@ export class AnswerCache {
     { tables: readonly string[]; answer: PreparedAnswer }
   >();
   private seen: Map<string, number> | null = null;
+  /** The store's read last asked for, how many have been, and which of them was applied last. */
+  private asking: Promise<Map<string, number>> | null = null;
+  private asked = 0;
+  private applied = 0;
   /** Moves on every drop, so an answer built across a drop is not kept. */
   private generation = 0;
-  private reading: Promise<void> | null = null;
-  private next: Promise<void> | null = null;
 
   constructor(
     private readonly store: Pick<Store, 'versions'>,
@@ -64,26 +67,21 @@ export class AnswerCache {
   }
 
   /**
-   * Reads the versions once for every request waiting now. A read already under way may have
-   * begun before a request's own arrival (and so before a write it was told of): such a request
-   * waits for the next read instead.
+   * Drops what the tables written since the last applied read held. The store begins each read
+   * after the requests it serves arrived, and shares it among those that asked in one turn;
+   * reads of successive turns may come back out of order, and an older one than the last
+   * applied changes nothing.
    */
-  private refresh(): Promise<void> {
-    if (!this.reading) {
-      this.reading = this.readVersions().finally(() => (this.reading = null));
-      return this.reading;
+  private async refresh(): Promise<void> {
+    const asking = this.store.versions();
+    if (asking !== this.asking) {
+      this.asking = asking;
+      this.asked += 1;
     }
-    this.next ??= this.reading
-      .catch(() => undefined)
-      .then(() => {
-        this.next = null;
-        return this.refresh();
-      });
-    return this.next;
-  }
-
-  private async readVersions(): Promise<void> {
-    const versions = await this.store.versions();
+    const order = this.asked;
+    const versions = await asking;
+    if (order <= this.applied) return;
+    this.applied = order;
     const seen = this.seen;
     this.seen = versions;
     if (seen === null) return;

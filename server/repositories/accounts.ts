@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import type { TableChanges } from '../db/changes';
 import type { Db } from '../db/store';
+import { TurnBatch } from '../lib/turn_batch';
 
 export interface UserRow {
   id_user: number;
@@ -40,6 +41,18 @@ const KEPT_SESSIONS = 10_000;
 export class AccountRepository {
   // Every signed-in request asks this one: built once, sent with its values each time.
   private readonly tokenQuery;
+  // Without remembered sessions (PostgreSQL) every signed-in request asks the database; the
+  // requests of one turn ask together, in one round trip.
+  private readonly tokenBatch = new TurnBatch<string, { user_id: number; expires_at: number }>(
+    async (hashes) => {
+      const rows = await this.db
+        .selectFrom('tokens')
+        .select(['token_hash', 'user_id', 'expires_at'])
+        .where(sql<boolean>`token_hash = any(${hashes}::text[])`)
+        .execute();
+      return new Map(rows.map((r) => [r.token_hash, r]));
+    },
+  );
   private readonly sessions = new Map<string, { userId: number; expiresAt: number }>();
   private seenVersions: Map<string, number> | null = null;
   /** Moves whenever sessions are forgotten, so a lookup under way across that is not kept. */
@@ -139,21 +152,23 @@ export class AccountRepository {
   }
 
   async userForToken(tokenHash: string, now: number): Promise<number | undefined> {
-    if (this.ownVersions) {
-      const versions = await this.ownVersions();
-      if (this.seenVersions && [...versions].some(([t, v]) => this.seenVersions!.get(t) !== v))
-        this.forgetSessions();
-      this.seenVersions = versions;
-      const kept = this.sessions.get(tokenHash);
-      if (kept && kept.expiresAt > now) return kept.userId;
+    if (!this.ownVersions) {
+      const row = await this.tokenBatch.get(tokenHash);
+      return row && row.expires_at > now ? row.user_id : undefined;
     }
+    const versions = await this.ownVersions();
+    if (this.seenVersions && [...versions].some(([t, v]) => this.seenVersions!.get(t) !== v))
+      this.forgetSessions();
+    this.seenVersions = versions;
+    const kept = this.sessions.get(tokenHash);
+    if (kept && kept.expiresAt > now) return kept.userId;
     const generation = this.generation;
     const { rows } = await this.db.executeQuery<{ user_id: number; expires_at: number }>({
       ...this.tokenQuery,
       parameters: [tokenHash, now],
     });
     const row = rows[0];
-    if (row && this.ownVersions && generation === this.generation) {
+    if (row && generation === this.generation) {
       if (this.sessions.size >= KEPT_SESSIONS) this.sessions.clear();
       this.sessions.set(tokenHash, { userId: row.user_id, expiresAt: row.expires_at });
     }

@@ -2,6 +2,7 @@ import { sql, type RawBuilder } from 'kysely';
 import type { TableChanges } from '../db/changes';
 import { countAll, type Db } from '../db/store';
 import { ownColumns, type Kind } from '../panel/kinds';
+import type { ImageRepository } from './images';
 import type { Values } from '../panel/validate';
 
 export interface Page {
@@ -24,6 +25,7 @@ export class ContentRepository {
   constructor(
     private readonly db: Db,
     private readonly changes: TableChanges,
+    private readonly images: ImageRepository,
   ) {}
 
   async list(kind: Kind, page: Page): Promise<Listed> {
@@ -61,7 +63,8 @@ export class ContentRepository {
     if (!row) return undefined;
     const item: Values = { id };
     for (const field of kind.fields) {
-      if (field.type === 'photos') item[field.name] = await this.photos(field.group!, id, tx);
+      if (field.type === 'photos')
+        item[field.name] = await this.images.forItem(field.group!, id, tx);
       else if (field.type === 'dishes')
         item[field.name] = await tx
           .selectFrom('platos')
@@ -182,17 +185,6 @@ export class ContentRepository {
             .execute();
       }
     }
-  }
-
-  private async photos(group: string, id: number, tx: Db): Promise<string[]> {
-    const rows = await tx
-      .selectFrom('imagenes')
-      .select('ruta')
-      .where('grupo', '=', group)
-      .where('fk_item', '=', id)
-      .orderBy('posicion')
-      .execute();
-    return rows.map((r) => r.ruta);
   }
 
   private async firstPhotos(kind: Kind, ids: number[]): Promise<Map<number, string>> {

@@ -33,8 +33,9 @@ export class ImageRepository {
     );
   }
 
-  async forItem(group: ImageGroup, id: number): Promise<string[]> {
-    const rows = await this.db
+  /** One item's pictures in order; `on` is the transaction to read in, if there is one. */
+  async forItem(group: ImageGroup, id: number, on: Db = this.db): Promise<string[]> {
+    const rows = await on
       .selectFrom('imagenes')
       .select('ruta')
       .where('grupo', '=', group)

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { build, DEFAULT_DEMO, type BuildOptions } from '../app';
 import { countAll } from '../db/store';
 import { freshDatabase } from './postgres/databases';
@@ -84,6 +87,49 @@ async function inject(app: FastifyInstance, call: Call): Promise<Answer> {
     rawPayload: res.rawPayload,
     json: () => JSON.parse(res.body),
   };
+}
+
+/** Two copies of the backend on one database: one SQLite file, or one PostgreSQL database. */
+export async function twoCopies(): Promise<{ copies: TestServer[]; close(): Promise<void> }> {
+  const dir = TEST_STORE === 'sqlite' ? mkdtempSync(path.join(tmpdir(), 'torvenia-copies-')) : null;
+  const database = dir ? null : await freshDatabase();
+  const db = dir ? path.join(dir, 'torvenia.db') : database!.address;
+  const first = await buildServer({ db });
+  const second = await buildServer({ db });
+  return {
+    copies: [first, second],
+    close: async () => {
+      await Promise.all([first.close(), second.close()]);
+      await database?.drop();
+      if (dir) rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Requests sent a few every turn, from before `change` until 20 turns after it is done; each
+ * answer says whether its request was sent after that. `change` starts once the first answer
+ * is in.
+ */
+export async function sendAround(
+  send: () => Promise<Answer>,
+  change: () => Promise<void>,
+): Promise<{ after: boolean; answer: Answer }[]> {
+  const sent: { after: boolean; answer: Promise<Answer> }[] = [];
+  let changed = false;
+  const stream = (async () => {
+    for (let turnsAfter = 0; turnsAfter < 20;) {
+      const after = changed;
+      for (let i = 0; i < 4; i++) sent.push({ after, answer: send() });
+      if (after) turnsAfter += 1;
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  })();
+  await sent[0].answer;
+  await change();
+  changed = true;
+  await stream;
+  return Promise.all(sent.map(async ({ after, answer }) => ({ after, answer: await answer })));
 }
 
 /** A fresh app over a fresh database, listening on loopback: for what needs a socket. */

@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
+import { TableChanges } from '../db/changes';
+import { AnswerCache } from '../plugins/answers';
 import { bearer, buildServer, signIn, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -113,5 +115,29 @@ describe('kept list answers', () => {
     expect(await answer(2)).toBe(first);
     server.app.answers.drop(['imagenes', 'cafes']);
     expect((await answer(2))!.json.toString()).toBe('{"n":2}');
+  });
+
+  it('follow the reads of versions in the order they were asked for, however they come back', async () => {
+    const reads: ((versions: Map<string, number>) => void)[] = [];
+    const cache = new AnswerCache(
+      { versions: () => new Promise((resolve) => reads.push(resolve)) },
+      new TableChanges(),
+    );
+    const answer = async (n: number, cafes: number | null, read: number) => {
+      const asked = cache.get('k', ['cafes'], async () => ({ n }));
+      if (cafes !== null) reads[read](new Map([['cafes', cafes]]));
+      return (await asked)!.json.toString();
+    };
+    expect(await answer(1, 1, 0)).toBe('{"n":1}');
+
+    // Two reads out at once; the table is written between their starts, the later comes back first.
+    const early = answer(2, null, 1);
+    expect(await answer(3, 2, 2)).toBe('{"n":3}');
+    reads[1](new Map([['cafes', 1]]));
+    expect(await early).toBe('{"n":3}');
+    // The early read, older than what was applied, dropped nothing.
+    expect(await answer(4, 2, 3)).toBe('{"n":3}');
+    // A later read with a lower version (the database restored) is a change too.
+    expect(await answer(5, 1, 4)).toBe('{"n":5}');
   });
 });
