@@ -56,15 +56,25 @@ const PROBE = `
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       if (e.interactionId)
-        window.__taps.events.push([e.startTime, e.duration, e.processingEnd - e.processingStart]);
+        window.__taps.events.push([e.startTime, e.duration, e.processingStart, e.processingEnd]);
   }).observe({ type: 'event', durationThreshold: ${THRESHOLD_MS}, buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__taps.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
 `;
 
-/** Time to next paint, the part of it spent in the event handlers, the longest task. */
-type Tap = { name: string; inp: number; handlers: number; longestTask: number };
+/**
+ * Time to next paint; the wait before the first handler ran; the part spent in the event
+ * handlers; from the last handler to the paint (style, layout, paint); the longest task.
+ */
+type Tap = {
+  name: string;
+  inp: number;
+  waiting: number;
+  handlers: number;
+  afterHandlers: number;
+  longestTask: number;
+};
 
 /**
  * Taps `target` where it is on screen, waits for `answer` and for the page to settle, and
@@ -79,15 +89,19 @@ async function tap(page: Page, name: string, target: Locator, answer: () => Prom
   await within(`the answer to "${name}"`, answer());
   await page.waitForTimeout(SETTLE_MS);
   const { events, longTasks } = (await page.evaluate(() => (window as any).__taps)) as {
-    events: [number, number, number][];
+    events: [number, number, number, number][];
     longTasks: [number, number][];
   };
   const mine = events.filter(([start]) => start >= from);
   const tasks = longTasks.filter(([start]) => start >= from).map(([, d]) => d);
+  const first = (values: number[]) => (values.length ? Math.min(...values) : 0);
+  const last = (values: number[]) => (values.length ? Math.max(...values) : 0);
   return {
     name,
     inp: Math.max(THRESHOLD_MS, ...mine.map(([, d]) => d)),
-    handlers: mine.reduce((total, [, , p]) => total + p, 0),
+    waiting: first(mine.map(([, , p]) => p)) - first(mine.map(([start]) => start)),
+    handlers: mine.reduce((total, [, , p, end]) => total + end - p, 0),
+    afterHandlers: last(mine.map(([start, d]) => start + d)) - last(mine.map(([, , , end]) => end)),
     longestTask: Math.max(0, ...tasks),
   };
 }
@@ -203,10 +217,15 @@ async function main() {
     console.log(
       `\nTaps, Android-rules preview, ${RUNS} alternating runs, CPU ${CPU_SLOWDOWN}x slower: ` +
         `interaction to next paint (Event Timing; under ${THRESHOLD_MS} ms counts as ${THRESHOLD_MS})` +
-        `, the part of it spent in event handlers, and the longest task until the screen` +
-        ` settled (min / median / max)`,
+        `; the wait before the first handler, the part spent in event handlers, from the last` +
+        ` handler to the paint, and the longest task until the screen settled (min / median / max)`,
     );
-    const columns: ((t: Tap) => number)[] = [(t) => t.inp, (t) => t.handlers];
+    const columns: ((t: Tap) => number)[] = [
+      (t) => t.inp,
+      (t) => t.waiting,
+      (t) => t.handlers,
+      (t) => t.afterHandlers,
+    ];
     const row = (name: string, taps: Tap[]) =>
       console.log(
         `  ${name.padEnd(36)}${columns.map((of) => spread(taps.map(of), ms).padEnd(28)).join('')}` +
@@ -219,7 +238,11 @@ async function main() {
     for (const [b, build] of builds.entries()) {
       const taps = appTaps[b];
       console.log(
-        `  ${build.label.padEnd(36)}${'to next paint'.padEnd(28)}${'in handlers'.padEnd(28)}longest task`,
+        `  ${build.label.padEnd(36)}` +
+          ['to next paint', 'waiting', 'in handlers', 'handlers to paint']
+            .map((title) => title.padEnd(28))
+            .join('') +
+          'longest task',
       );
       const kinds = [...new Set(taps.map((t) => t.name))];
       for (const name of kinds)

@@ -129,3 +129,38 @@ describe('the browser stack', () => {
     expect(lifecycle.filter((step) => step === 'mount detail')).toHaveLength(2);
   });
 });
+
+describe('the browser stack where the browser skips hidden content', () => {
+  beforeEach(() => {
+    (globalThis as { CSS?: unknown }).CSS = {
+      supports: (property: string, value: string) =>
+        property === 'content-visibility' && value === 'hidden',
+    };
+  });
+  afterEach(() => {
+    delete (globalThis as { CSS?: unknown }).CSS;
+  });
+
+  it('hides a screen by its own style alone, and shows it again the same way', async () => {
+    openApp();
+    press('open detail');
+    await screen.findByText('detail 0');
+    const list = sceneOf('list');
+    // Out of sight, taps and the tab order by `content-visibility`; `inert` on top of it, or a
+    // class with a rule for every child, would make the browser restyle the whole screen.
+    expect(list.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(list.hasAttribute('inert')).toBe(false);
+    const box = list.closest<HTMLElement>('[style*="pointer-events"]');
+    expect(box?.style.pointerEvents).toBe('none');
+
+    press('back from detail');
+    expectShownWithoutInert('list');
+    expect(box?.style.pointerEvents).toBe('');
+  });
+});
+
+function expectShownWithoutInert(name: string) {
+  const scene = sceneOf(name);
+  expect(scene.closest('[aria-hidden="true"]')).toBeNull();
+  expect(scene.hasAttribute('inert')).toBe(false);
+}

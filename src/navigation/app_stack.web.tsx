@@ -29,11 +29,11 @@ type NativeStackDescriptor = Descriptor<
 
 /**
  * The browser's stack. Screens below the top one stay laid out and are only hidden
- * (`content-visibility`, `inert`, `aria-hidden`), so going back flips one style instead of
- * laying the whole page out again and measuring every `onLayout` view, as `display: none`
- * makes the browser do. A screen taken off the stack stays, hidden, until the screen below has been
- * drawn: taking a large page down is left out of the tap's frame. Screens draw their own bars:
- * no header.
+ * (`content-visibility`, `aria-hidden`; `inert` where the browser has no `content-visibility`),
+ * so going back flips one style instead of laying the whole page out again and measuring every
+ * `onLayout` view, as `display: none` makes the browser do. A screen taken off the stack stays,
+ * hidden, until the screen below has been drawn: taking a large page down is left out of the
+ * tap's frame. Screens draw their own bars: no header.
  */
 function WebStackNavigator({
   id,
@@ -125,7 +125,7 @@ const Scene = memo(function Scene({
   const { navigation, route, render, options } = descriptor;
   // A screen's content depends on its descriptor only: showing or hiding it builds nothing.
   const content = useMemo(() => render(), [render]);
-  const inert = useInert(!focused);
+  const inert = useInert(!focused && !skippedByBrowser());
   return (
     <Screen
       focused={focused}
@@ -133,7 +133,7 @@ const Scene = memo(function Scene({
       navigation={navigation}
       headerShown={false}
       header={null}
-      style={[StyleSheet.absoluteFill, !focused && styles.hidden]}
+      style={[StyleSheet.absoluteFill, !focused && HIDDEN]}
     >
       <View
         ref={inert}
@@ -146,8 +146,18 @@ const Scene = memo(function Scene({
   );
 });
 
+// Set inline: the kit's class for `pointerEvents: 'none'` carries a rule for every child, and
+// switching such a class makes the browser work out the style of the whole screen again.
+const HIDDEN = { contentVisibility: 'hidden', pointerEvents: 'none' } as ViewStyle;
+
+// What `content-visibility` hides is already out of the tab order; `inert` on top of it would
+// be worked out again for the whole screen on every push and back.
+const skippedByBrowser = () =>
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('content-visibility', 'hidden');
+
 const styles = StyleSheet.create({
-  hidden: { contentVisibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
   content: { flex: 1 },
 });
 

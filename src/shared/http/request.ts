@@ -12,6 +12,7 @@ import {
   type HttpRequest,
 } from './my_http_overrides';
 import { withFirstWindow } from './first_window';
+import { parseEnvelopeInPieces } from './envelope_json';
 import { DecodingError, decodeUtf8, parseJson } from './text';
 import { yieldToHost } from './yield_to_host';
 
@@ -79,8 +80,10 @@ export const decodingSlices = {
   firstWindow: 12,
   /** How long one slice may run before the host gets its turn. */
   budgetMs: 8,
-  /** A body at least this long is turned into text and read as JSON in two turns. */
+  /** A body at least this long is turned into text, then read as JSON in pieces. */
   longBodyBytes: 64 * 1024,
+  /** Characters of a long body's elements read as JSON in one go, at least. */
+  pieceChars: 16 * 1024,
 };
 
 /**
@@ -94,11 +97,19 @@ export async function readEnvelope<T>(
   firstOnly = false,
   onFirstWindow?: (records: T[]) => void,
 ): Promise<void> {
-  const { firstWindow, budgetMs, longBodyBytes } = decodingSlices;
+  const { firstWindow, budgetMs, longBodyBytes, pieceChars } = decodingSlices;
   const text = decodeUtf8(bytes);
-  if (bytes.length >= longBodyBytes) await yieldToHost();
-  const items = envelope(parseJson(text));
+  const long = bytes.length >= longBodyBytes;
+  if (long) await yieldToHost();
   let sliceStart = performance.now();
+  const due = () => performance.now() - sliceStart >= budgetMs;
+  const turn = async () => {
+    await yieldToHost();
+    sliceStart = performance.now();
+  };
+  const items = envelope(
+    long ? await parseEnvelopeInPieces(text, { pieceChars, due, turn }) : parseJson(text),
+  );
   for (let i = 0; i < items.length; i++) {
     const parsed = element.safeParse(items[i]);
     if (!parsed.success) throw new DecodingError(parsed.error.message);
@@ -106,10 +117,7 @@ export async function readEnvelope<T>(
     if (firstOnly || i + 1 === items.length) return;
     const windowFull = into.length === firstWindow;
     if (windowFull) onFirstWindow?.([...into]);
-    if (windowFull || (into.length > firstWindow && performance.now() - sliceStart >= budgetMs)) {
-      await yieldToHost();
-      sliceStart = performance.now();
-    }
+    if (windowFull || (into.length > firstWindow && due())) await turn();
   }
 }
 

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { onFirstWindow } from './first_window';
+import { showAnswer } from './show_answer';
 
 export type RequestState<T> =
   { status: 'waiting' } | { status: 'failed' } | { status: 'done'; value: T };
@@ -25,7 +26,7 @@ export function useRequest<T>(start: () => Promise<T>): RequestState<T> {
   // view before its requests are on their way.
   useLayoutEffect(() => {
     let live = true;
-    const show = (state: RequestState<T>) => live && setSettled({ size, state });
+    const show = (state: RequestState<T>) => showAnswer(() => live && setSettled({ size, state }));
     const request = latest.current();
     // A long list draws its first records while the rest are decoded.
     const stop = onFirstWindow(request, (first) => show({ status: 'done', value: first }));

@@ -1,14 +1,16 @@
-import { memo, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
-  FlatList,
   StyleSheet,
   View,
+  useWindowDimensions,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useAppNavigation, type AppNavigation } from '@/navigation/navigation';
 import { ListWidthContext } from '../ui/list_width';
 import type { RequestState } from '../http/use_request';
+import { CardList } from './card_list';
 import { RequestView } from './request_view';
 
 type Props<T> = {
@@ -19,8 +21,12 @@ type Props<T> = {
   /** The failure text's colour on a plain page (it is white over pictures). */
   failureStyle?: StyleProp<TextStyle>;
   amberTrack?: boolean;
+  /**
+   * Draws one record's card. It must be the same function from one render of the page to
+   * the next (a module's function, or `useNavigatingCard`): a new one draws every card again.
+   */
   card: (record: T, index: number) => ReactElement;
-  /** The record's id (a record without one: the value that names it). */
+  /** The record's id (a record without one: the value that names it); a module's function. */
   keyOf: (record: T) => string | number;
   contentStyle?: StyleProp<ViewStyle>;
 };
@@ -55,10 +61,21 @@ function CellOf<T>({ record, index, card }: CellProps<T>) {
 const Cell = memo(CellOf) as typeof CellOf;
 
 /**
+ * A page's card drawn with the screen's navigation, the same function for the life of the
+ * screen.
+ */
+export function useNavigatingCard<T>(
+  draw: (record: T, navigation: AppNavigation) => ReactElement,
+): (record: T) => ReactElement {
+  const navigation = useAppNavigation();
+  return useCallback((record: T) => draw(record, navigation), [draw, navigation]);
+}
+
+/**
  * A list body: the spinner, the failure text, or the cards. The list is virtualised, so a
  * long answer draws only the cards near the screen.
  */
-export function RequestListBody<T>({
+function RequestListBodyOf<T>({
   state,
   failure,
   failureStyle,
@@ -81,23 +98,45 @@ export function RequestListBody<T>({
   );
 }
 
+// A page draws again whenever any of its requests answers; a list whose own answer and props
+// are unchanged keeps what it drew.
+export const RequestListBody = memo(RequestListBodyOf) as typeof RequestListBodyOf;
+
 type CardsProps<T> = Pick<Props<T>, 'keyOf' | 'card' | 'contentStyle'> & {
   records: readonly T[];
 };
 
 function Cards<T>({ records, keyOf, card, contentStyle }: CardsProps<T>) {
   const keys = useMemo(() => cellKeys(records, keyOf), [records, keyOf]);
-  // Cards take their shares from the list's width, which a desktop's window exceeds.
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <Cell record={item} index={index} card={card} />
+    ),
+    [card],
+  );
+  const keyExtractor = useCallback((_record: T, index: number) => keys[index], [keys]);
+  // Cards take their shares from the list's width, which a desktop's window exceeds. Until it
+  // is measured they take the window's, so a list as wide as the window is not drawn twice.
+  const window = useWindowDimensions().width;
   const [width, setWidth] = useState<number | null>(null);
   return (
-    <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <ListWidthContext.Provider value={width}>
-        <FlatList
+    <View
+      style={styles.fill}
+      onLayout={(e) => {
+        const measured = e.nativeEvent.layout.width;
+        setWidth(measured === window ? null : measured);
+      }}
+    >
+      <ListWidthContext.Provider value={width ?? window}>
+        <CardList
           data={records}
-          renderItem={({ item, index }) => <Cell record={item} index={index} card={card} />}
-          keyExtractor={(_record, index) => keys[index]}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
           contentContainerStyle={[styles.list, contentStyle]}
+          // Two phone screens at first, then a few cards per batch: each batch is drawn in
+          // one piece, and a small one leaves the page free to scroll.
           initialNumToRender={8}
+          maxToRenderPerBatch={4}
           windowSize={7}
           style={styles.fill}
         />

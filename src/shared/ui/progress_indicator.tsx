@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { cssTurn } from './css_turn';
 import { colors } from './theme';
 
 type Props = {
@@ -9,11 +10,15 @@ type Props = {
   still?: boolean;
 };
 
+// The browser turns the ring itself where it can: a turn driven from JavaScript redraws the
+// spinner through React on every frame, and each of those draws would start over a list being
+// built behind it.
+
 // A ring spinner with a stroke of 4; the amber variant draws its track in amber.
 export function ProgressIndicator({ amberTrack = false, size = 36, still = false }: Props) {
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    if (still) return;
+    if (still || cssTurn) return;
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
@@ -37,6 +42,8 @@ export function ProgressIndicator({ amberTrack = false, size = 36, still = false
         {/* A still ring is drawn in a tap's frame: nothing to animate, nothing to set up. */}
         {still ? (
           <View style={arc} />
+        ) : cssTurn ? (
+          <View style={[arc, cssTurn]} />
         ) : (
           <Animated.View
             style={[

@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useAppNavigation } from '@/navigation/navigation';
 import { useRequest } from '@/shared/http/use_request';
-import { RequestListBody } from '@/shared/pages/request_list';
+import { RequestListBody, useNavigatingCard } from '@/shared/pages/request_list';
 import { calendarPlayerSettings } from '@/shared/platform/video_player/player_settings';
 import { PlayerWrapper, isLandscape } from '@/shared/platform/video_player/player_wrapper';
 import { VideoPlayer } from '@/shared/platform/video_player/video_player';
@@ -11,6 +10,7 @@ import { texts } from '@/shared/texts';
 import { ButtonBack } from '@/shared/ui/button_back';
 import { ScreenBackground } from '@/shared/ui/screen_background';
 import { ConnectionCalendario } from '../view_model/connection_calendario';
+import type { ArgumentsCalendario } from '../model/arguments_calendario';
 import { listItems } from './list_items';
 
 const LOGO = require('@assets/+torve/+TORVENIA BLANCO-19.png');
@@ -18,12 +18,14 @@ const LOGO = require('@assets/+torve/+TORVENIA BLANCO-19.png');
 // On a wide window the page keeps a phone's proportions, so the video leaves room below it.
 const MAX_WIDTH = 600;
 
+const eventKey = (record: ArgumentsCalendario) => record.titulo;
+
 /**
  * The town's video and the current events. The header and the video stay in place; the
  * events scroll in their own area below.
  */
 export function MainMasTorve() {
-  const navigation = useAppNavigation();
+  const card = useNavigatingCard(listItems);
   const { width, height } = useWindowDimensions();
   const state = useRequest(() => new ConnectionCalendario().getCalendario());
   const landscape = isLandscape(width, height);
@@ -40,8 +42,8 @@ export function MainMasTorve() {
           <RequestListBody
             state={state}
             failure={texts.failurePlain}
-            card={(record) => listItems(record, navigation)}
-            keyOf={(record) => record.titulo}
+            card={card}
+            keyOf={eventKey}
           />
         </View>
       )}

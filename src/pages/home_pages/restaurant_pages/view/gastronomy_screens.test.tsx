@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { renderApp } from '@/test/render';
 import { json, withBackendServer, type Reply } from '@/test/test_server';
 import * as toast from '@/shared/ui/toast';
+import * as cards from './card_all';
 import { expectCarouselSize } from '@/test/carousel';
 
 const server = withBackendServer();
@@ -54,7 +55,7 @@ const lists: Record<string, Json> = {
   '/api/auth/restaurante/rest/type/1': { informacion: [listItem(8, 'Brasas Express', false)] },
 };
 
-function serve(answers: (path: string) => Reply | undefined = () => undefined) {
+function serve(answers: (path: string) => Reply | Promise<Reply> | undefined = () => undefined) {
   server.setHandler(({ path }) => {
     const custom = answers(path);
     if (custom) return custom;
@@ -80,6 +81,23 @@ describe('the catalogue', () => {
     // A type-list restaurant without a name shows the default one.
     expect(await screen.findByText('Restaurante')).toBeTruthy();
     expect(requested()).toHaveLength(3);
+  });
+
+  it("keeps the cards it drew when another tab's list answers", async () => {
+    const draws = jest.spyOn(cards, 'CardAll');
+    let answerTypes = () => {};
+    const typesHeld = new Promise<void>((resolve) => (answerTypes = resolve));
+    serve((path) =>
+      path.includes('/rest/type/') ? typesHeld.then(() => json(lists[path])) : undefined,
+    );
+    renderApp({ start: 'gastronomia_page' });
+    expect(await screen.findByText('El Fogón', {}, { timeout: 30_000 })).toBeTruthy();
+    const drawn = draws.mock.calls.length;
+    expect(drawn).toBeGreaterThanOrEqual(2);
+    answerTypes();
+    fireEvent.press(screen.getByRole('tab', { name: 'Comida Típica' }));
+    expect(await screen.findByText('Restaurante')).toBeTruthy();
+    expect(draws).toHaveBeenCalledTimes(drawn);
   });
 
   it('shows each tab its own failure text when the requests cannot be sent', async () => {

@@ -1,16 +1,20 @@
 import { openRoute, useAppNavigation } from '@/navigation/navigation';
 import { useRequest } from '@/shared/http/use_request';
 import { CataloguePage } from '@/shared/pages/catalogue_page';
-import { RequestListBody } from '@/shared/pages/request_list';
+import { RequestListBody, useNavigatingCard } from '@/shared/pages/request_list';
 import { texts } from '@/shared/texts';
 import { IconButton } from '@/shared/ui/icon_button';
-import { restaurantTypes } from '../model/restaurant_struct';
+import { restaurantTypes, type RestaurantStruct } from '../model/restaurant_struct';
 import { GetRestaurant, GetTypeRestaurant, typeRestaurantPath } from '../view_model/get_restaurant';
 import { CardAll, CardAllType } from './card_all';
+
+const restaurantKey = (r: RestaurantStruct) => r.id_res;
 
 /** The restaurants in three tabs; all three lists are asked for at once. */
 export function MainRestaurantPage() {
   const navigation = useAppNavigation();
+  const allCard = useNavigatingCard(CardAll);
+  const typeCard = useNavigatingCard(CardAllType);
   const todos = useRequest(() => new GetRestaurant().getData());
   const tipica = useRequest(() =>
     new GetTypeRestaurant().getData(typeRestaurantPath(restaurantTypes.comidaTipica)),
@@ -22,8 +26,8 @@ export function MainRestaurantPage() {
     <RequestListBody
       state={state}
       failure={texts.failureTypeTab}
-      card={(r) => CardAllType(r, navigation)}
-      keyOf={(r) => r.id_res}
+      card={typeCard}
+      keyOf={restaurantKey}
     />
   );
   return (
@@ -44,8 +48,8 @@ export function MainRestaurantPage() {
             <RequestListBody
               state={todos}
               failure={texts.failureSad}
-              card={(r) => CardAll(r, navigation)}
-              keyOf={(r) => r.id_res}
+              card={allCard}
+              keyOf={restaurantKey}
             />
           ),
         },

@@ -1,17 +1,17 @@
-import { useAppNavigation } from '@/navigation/navigation';
 import { useRequest } from '@/shared/http/use_request';
 import { CataloguePage } from '@/shared/pages/catalogue_page';
-import { RequestListBody } from '@/shared/pages/request_list';
+import { RequestListBody, useNavigatingCard } from '@/shared/pages/request_list';
 import { texts } from '@/shared/texts';
-import { serviceTypes } from '../model/service_struct';
+import { serviceTypes, type ServiceStruct } from '../model/service_struct';
 import { GetService, serviceTypePath } from '../view_model/get_service';
 import { CardAll } from './card_all';
 
 const request = (tipo: number) => () => new GetService().getData(serviceTypePath(tipo));
+const serviceKey = (record: ServiceStruct) => record.id;
 
 /** The services in five tabs, one per type; all five lists are asked for at once. */
 export function MainServicePage() {
-  const navigation = useAppNavigation();
+  const card = useNavigatingCard(CardAll);
   // One hook per tab, always five and in the same order.
   const states = [
     useRequest(request(1)),
@@ -31,8 +31,8 @@ export function MainServicePage() {
           <RequestListBody
             state={states[i]}
             failure={texts.failureTypeTab}
-            card={(record) => CardAll(record, navigation)}
-            keyOf={(record) => record.id}
+            card={card}
+            keyOf={serviceKey}
           />
         ),
       }))}

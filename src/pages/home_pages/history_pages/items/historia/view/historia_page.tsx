@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppNavigation, type AppNavigation } from '@/navigation/navigation';
+import type { AppNavigation } from '@/navigation/navigation';
 import { useRequest } from '@/shared/http/use_request';
-import { RequestListBody } from '@/shared/pages/request_list';
+import { RequestListBody, useNavigatingCard } from '@/shared/pages/request_list';
 import { StorySection } from '@/shared/pages/story_section';
 import { texts } from '@/shared/texts';
 import { carouselCopies } from '@/shared/ui/lista_imagenes';
@@ -25,9 +25,11 @@ export function listItems(record: ArgumentsHistoria, navigation: AppNavigation):
   );
 }
 
+const entryKey = (record: ArgumentsHistoria) => record.title;
+
 /** The town's latest history, one section per entry. */
 export function HistoriaPage() {
-  const navigation = useAppNavigation();
+  const card = useNavigatingCard(listItems);
   const { top } = useSafeAreaInsets();
   const state = useRequest(() => new ConnectionHistoria().getHistoria());
   return (
@@ -36,8 +38,8 @@ export function HistoriaPage() {
         state={state}
         failure={texts.failurePlain}
         failureStyle={styles.failure}
-        card={(record) => listItems(record, navigation)}
-        keyOf={(record) => record.title}
+        card={card}
+        keyOf={entryKey}
         contentStyle={styles.content}
       />
     </View>

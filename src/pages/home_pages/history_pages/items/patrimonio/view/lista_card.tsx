@@ -56,6 +56,9 @@ export function CardPatrimonio({ record }: { record: PatrimonioArguments }) {
   );
 }
 
+const patrimonioCard = (record: PatrimonioArguments) => <CardPatrimonio record={record} />;
+const patrimonioKey = (record: PatrimonioArguments) => record.nombre;
+
 /** The heritage items of one type, asked for when the list is shown. */
 export function ListaCard({ tipo }: { tipo: number }) {
   const { height } = useWindowDimensions();
@@ -65,8 +68,8 @@ export function ListaCard({ tipo }: { tipo: number }) {
       <RequestListBody
         state={state}
         failure={texts.failurePlain}
-        card={(record) => <CardPatrimonio record={record} />}
-        keyOf={(record) => record.nombre}
+        card={patrimonioCard}
+        keyOf={patrimonioKey}
       />
     </View>
   );
