@@ -1,10 +1,11 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  type DimensionValue,
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
@@ -26,32 +27,14 @@ export function CatalogueTabBar({
   if (!scrollable) {
     const share = 100 / Math.max(1, routes.length);
     return (
-      <View role="tablist" style={styles.row}>
-        {routes.map((route, i) => (
-          <Tab
-            key={route.key}
-            routeKey={route.key}
-            title={route.title}
-            label={route.accessibilityLabel}
-            selected={i === index}
-            jumpTo={jumpTo}
-            style={styles.fixedTab}
-          />
-        ))}
-        <View
-          testID="tab indicator"
-          pointerEvents="none"
-          style={[
-            styles.indicator,
-            motion,
-            {
-              backgroundColor: indicatorColor,
-              width: `${share}%`,
-              transform: [{ translateX: `${index * 100}%` }],
-            },
-          ]}
+      <TabRow routes={routes} index={index} jumpTo={jumpTo} style={styles.fixedTab}>
+        <Indicator
+          color={indicatorColor}
+          motion={motion}
+          width={`${share}%`}
+          x={`${index * 100}%`}
         />
-      </View>
+      </TabRow>
     );
   }
   return (
@@ -78,7 +61,7 @@ function ScrollingTabs({
   still,
 }: Pick<CatalogueTabBarProps, 'jumpTo' | 'indicatorColor' | 'still'> & {
   index: number;
-  routes: CatalogueTabBarProps['navigationState']['routes'];
+  routes: Routes;
   motion: ViewStyle | null;
 }) {
   const [boxes, setBoxes] = useState<Record<string, Box>>({});
@@ -105,36 +88,75 @@ function ScrollingTabs({
       showsHorizontalScrollIndicator={false}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
-      <View role="tablist" style={styles.row}>
-        {routes.map((route, i) => (
-          <Tab
-            key={route.key}
-            routeKey={route.key}
-            title={route.title}
-            label={route.accessibilityLabel}
-            selected={i === index}
-            jumpTo={jumpTo}
-            style={styles.scrollingTab}
-            onLayout={measure}
-          />
-        ))}
+      <TabRow
+        routes={routes}
+        index={index}
+        jumpTo={jumpTo}
+        style={styles.scrollingTab}
+        onLayout={measure}
+      >
         {box ? (
-          <View
-            testID="tab indicator"
-            pointerEvents="none"
-            style={[
-              styles.indicator,
-              motion,
-              {
-                backgroundColor: indicatorColor,
-                width: box.width,
-                transform: [{ translateX: box.x }],
-              },
-            ]}
-          />
+          <Indicator color={indicatorColor} motion={motion} width={box.width} x={box.x} />
         ) : null}
-      </View>
+      </TabRow>
     </ScrollView>
+  );
+}
+
+type Routes = CatalogueTabBarProps['navigationState']['routes'];
+
+function TabRow({
+  routes,
+  index,
+  jumpTo,
+  style,
+  onLayout,
+  children,
+}: Pick<TabProps, 'jumpTo' | 'style' | 'onLayout'> & {
+  routes: Routes;
+  index: number;
+  children: ReactNode;
+}) {
+  return (
+    <View role="tablist" style={styles.row}>
+      {routes.map((route, i) => (
+        <Tab
+          key={route.key}
+          routeKey={route.key}
+          title={route.title}
+          label={route.accessibilityLabel}
+          selected={i === index}
+          jumpTo={jumpTo}
+          style={style}
+          onLayout={onLayout}
+        />
+      ))}
+      {children}
+    </View>
+  );
+}
+
+function Indicator({
+  color,
+  motion,
+  width,
+  x,
+}: {
+  color: string;
+  motion: ViewStyle | null;
+  width: DimensionValue;
+  x: number | `${number}%`;
+}) {
+  return (
+    <View
+      testID="tab indicator"
+      pointerEvents="none"
+      style={[
+        styles.indicator,
+        motion,
+        { backgroundColor: color, width, transform: [{ translateX: x }] },
+      ]}
+    />
   );
 }
 
