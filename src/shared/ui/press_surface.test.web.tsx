@@ -52,12 +52,12 @@ describe('a press surface in the browser', () => {
   // A button is drawn as the browser's own, which clicks itself on Enter and Space; a tab is
   // not, and is pressed when the key comes up.
   it.each([
-    ['Enter on a button', 'button', 'Enter', 1],
-    ['Space on a button', 'button', ' ', 1],
-    ['Enter on a tab', 'tab', 'Enter', 1],
-    ['Space on a tab', 'tab', ' ', 1],
-    ['another key on a tab', 'tab', 'a', 0],
-  ] as const)('by keyboard: %s gives %i press', (_, role, key, presses) => {
+    ['Enter presses a button once', 'button', 'Enter', 1],
+    ['Space presses a button once', 'button', ' ', 1],
+    ['Enter presses a tab once', 'tab', 'Enter', 1],
+    ['Space presses a tab once', 'tab', ' ', 1],
+    ['another key presses nothing', 'tab', 'a', 0],
+  ] as const)('by keyboard: %s', (_, role, key, presses) => {
     const onPress = jest.fn();
     render(
       <PressSurface role={role} aria-label="Ir" onPress={onPress}>
