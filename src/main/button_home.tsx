@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { PressSurface } from '@/shared/ui/press_surface';
 import { openRoute, useAppNavigation, type RouteName } from '../navigation/navigation';
 
 type Props = { label: string; background: string; textColor: string; route: RouteName };
@@ -7,20 +8,20 @@ export function ButtonHome({ label, background, textColor, route }: Props) {
   const navigation = useAppNavigation();
   return (
     <View style={styles.inset}>
-      <Pressable
+      <PressSurface
         onPress={() => openRoute(navigation, route)}
         accessibilityRole="button"
         accessibilityLabel={label}
-        style={({ pressed }) => [
-          styles.button,
-          { backgroundColor: pressed ? '#FFF59D' : background },
-        ]}
+        pressedLook={PRESSED}
+        style={[styles.button, { backgroundColor: background }]}
       >
         <Text style={[styles.label, { color: textColor }]}>{label}</Text>
-      </Pressable>
+      </PressSurface>
     </View>
   );
 }
+
+const PRESSED = { backgroundColor: '#FFF59D' };
 
 const styles = StyleSheet.create({
   inset: { padding: 8 },

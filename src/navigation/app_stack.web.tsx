@@ -1,9 +1,10 @@
-import { SafeAreaProviderCompat, Screen } from '@react-navigation/elements';
+import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import {
   createNavigatorFactory,
   type Descriptor,
   StackRouter,
   useNavigationBuilder,
+  useTheme,
   type ParamListBase,
   type RouteProp,
   type StackActionHelpers,
@@ -122,18 +123,17 @@ const Scene = memo(function Scene({
   const [last, setLast] = useState(given);
   if (given && given !== last) setLast(given);
   const descriptor = (given ?? last) as NativeStackDescriptor;
-  const { navigation, route, render, options } = descriptor;
+  const { route, render, options } = descriptor;
+  const { colors } = useTheme();
   // A screen's content depends on its descriptor only: showing or hiding it builds nothing.
   const content = useMemo(() => render(), [render]);
   const inert = useInert(!focused && !skippedByBrowser());
+  // The navigation kit's own screen box is an animated view with a header's measuring, drawn
+  // again for both screens of every push and back; these screens have no header.
   return (
-    <Screen
-      focused={focused}
-      route={route}
-      navigation={navigation}
-      headerShown={false}
-      header={null}
-      style={[StyleSheet.absoluteFill, !focused && HIDDEN]}
+    <View
+      aria-hidden={!focused}
+      style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }, !focused && HIDDEN]}
     >
       <View
         ref={inert}
@@ -142,7 +142,7 @@ const Scene = memo(function Scene({
       >
         {content}
       </View>
-    </Screen>
+    </View>
   );
 });
 

@@ -2,7 +2,6 @@ import { useFocusEffect, usePreventRemove, type NavigationAction } from '@react-
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import { useSessionGate } from '@/main/session_gate';
 import { openLinkedScreen, receiveLinks } from '@/navigation/link_delivery';
 import { openRoute, useAppNavigation, type RouteName } from '@/navigation/navigation';
 import { LogoStrip } from '@/shared/ui/logo_strip';
+import { PressSurface } from '@/shared/ui/press_surface';
 import { ProgressIndicator } from '@/shared/ui/progress_indicator';
 import { settings } from '@/shared/settings';
 import { credentials } from '@/shared/stores/credentials';
@@ -166,7 +166,7 @@ export function HomePage({ token }: Props) {
         </Text>
         <View style={[styles.grid, { marginTop: height * 0.03, padding: inset }]}>
           {homeCards.map((card) => (
-            <Pressable
+            <PressSurface
               key={card.route}
               onPress={() => openRoute(navigation, card.route)}
               android_ripple={{ color: '#00000022' }}
@@ -181,7 +181,7 @@ export function HomePage({ token }: Props) {
                 contentFit="contain"
                 style={styles.picture}
               />
-            </Pressable>
+            </PressSurface>
           ))}
           <View style={{ width: cell, height: 1 }} />
         </View>

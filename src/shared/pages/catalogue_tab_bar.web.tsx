@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -9,6 +8,7 @@ import {
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
+import { PressSurface } from '../ui/press_surface';
 import type { CatalogueTabBarProps, PagerMotion } from './catalogue_tab_bar.types';
 
 /**
@@ -180,7 +180,7 @@ const Tab = memo(function Tab({
   onLayout,
 }: TabProps) {
   return (
-    <Pressable
+    <PressSurface
       role="tab"
       aria-label={label ?? title}
       aria-selected={selected}
@@ -189,7 +189,7 @@ const Tab = memo(function Tab({
       style={[styles.tab, style]}
     >
       <Text style={[styles.label, !selected && styles.unselected]}>{title}</Text>
-    </Pressable>
+    </PressSurface>
   );
 });
 
@@ -208,7 +208,6 @@ const styles = StyleSheet.create({
     padding: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    cursor: 'pointer',
   },
   fixedTab: { flex: 1 },
   scrollingTab: { minWidth: 110 },

@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@/shared/ui/icons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { PressSurface } from '../ui/press_surface';
 import { ScreenBackground } from '../ui/screen_background';
 
 type Props = {
@@ -38,17 +39,20 @@ export function HeadedListPage({ heading, contentTop, children }: Props) {
         <View style={styles.thin} />
         <View style={[styles.thick, { marginHorizontal: width * 0.35 }]} />
       </View>
-      <Pressable
+      <PressSurface
         onPress={() => navigation.canGoBack() && navigation.goBack()}
         accessibilityRole="button"
         accessibilityLabel="Atrás"
-        style={({ pressed }) => [styles.back, { top: height * 0.09 }, pressed && styles.pressed]}
+        pressedLook={PRESSED}
+        style={[styles.back, { top: height * 0.09 }]}
       >
         <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-      </Pressable>
+      </PressSurface>
     </View>
   );
 }
+
+const PRESSED = { backgroundColor: 'rgba(255, 255, 255, 0.2)' };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F4F2', userSelect: 'none' },
@@ -65,5 +69,4 @@ const styles = StyleSheet.create({
   thin: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.765)' },
   thick: { height: 5, backgroundColor: '#FFFFFF' },
   back: { position: 'absolute', left: 4, padding: 10, borderRadius: 22 },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
 });

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@/shared/ui/icons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PressSurface } from './press_surface';
 import { colors } from './theme';
 
 type Props = {
@@ -23,18 +24,15 @@ export function ButtonBack({
   const transparent = background === 'transparent';
   return (
     <View style={[!transparent && styles.box, { marginRight: width * gap }]}>
-      <Pressable
+      <PressSurface
         onPress={() => navigation.canGoBack() && navigation.goBack()}
         accessibilityRole="button"
         accessibilityLabel="Atrás"
-        style={({ pressed }) => [
-          styles.button,
-          { backgroundColor: background },
-          pressed && (transparent ? styles.pressedClear : styles.pressed),
-        ]}
+        pressedLook={transparent ? PRESSED_CLEAR : PRESSED}
+        style={[styles.button, { backgroundColor: background }]}
       >
         <MaterialIcons name={icon} size={icon === 'chevron-left' ? 30 : 24} color="#FFFFFF" />
-      </Pressable>
+      </PressSurface>
     </View>
   );
 }
@@ -48,6 +46,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.8 },
-  pressedClear: { backgroundColor: 'rgba(255,255,255,0.2)' },
 });
+
+const PRESSED = { opacity: 0.8 };
+const PRESSED_CLEAR = { backgroundColor: 'rgba(255,255,255,0.2)' };

@@ -1,12 +1,14 @@
 import { MaterialIcons } from '@/shared/ui/icons';
 import { Image, type ImageSource } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { ButtonBack } from './button_back';
 import { ExpandableText } from './expandable_text';
+import { PressSurface } from './press_surface';
 import { colors } from './theme';
 
 const INK = '#0C0C0C';
+const GO_PRESSED = { backgroundColor: 'rgba(33,150,243,0.12)' };
 
 export const detailText = StyleSheet.create({
   label: { color: colors.black, fontSize: 16, fontWeight: '600' },
@@ -42,15 +44,16 @@ export function DetailHeader({ name, goText = 'Ir', onGo, back = true, nameStyle
         maxHeight={100}
         containerStyle={styles.grow}
       />
-      <Pressable
+      <PressSurface
         onPress={onGo}
         accessibilityRole="button"
         accessibilityLabel={goText}
-        style={({ pressed }) => [styles.go, pressed && styles.pressed]}
+        pressedLook={GO_PRESSED}
+        style={styles.go}
       >
         <MaterialIcons name="navigation" size={20} color={colors.primary} />
         <Text style={styles.goText}>{goText}</Text>
-      </Pressable>
+      </PressSurface>
     </View>
   );
 }
@@ -133,7 +136,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
   },
   goText: { color: colors.primary, fontSize: 15, fontWeight: '600', marginLeft: 4 },
-  pressed: { backgroundColor: 'rgba(33,150,243,0.12)' },
   row: { flexDirection: 'row', alignItems: 'center', margin: 8 },
   icon: { width: 50, height: 50, marginLeft: 3 },
   label: { marginLeft: 8 },

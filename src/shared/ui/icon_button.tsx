@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@/shared/ui/icons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { PressSurface } from './press_surface';
 
 type Props = {
   icon: keyof typeof MaterialIcons.glyphMap;
@@ -13,15 +14,16 @@ type Props = {
 /** An icon-only button, as app bars carry them. */
 export function IconButton({ icon, label, onPress, color = '#FFFFFF', size = 28 }: Props) {
   return (
-    <Pressable
+    <PressSurface
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={4}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      pressedLook={PRESSED}
+      style={styles.button}
     >
       <MaterialIcons name={icon} size={size} color={color} />
-    </Pressable>
+    </PressSurface>
   );
 }
 
@@ -33,5 +35,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 24,
   },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
 });
+
+const PRESSED = { backgroundColor: 'rgba(255,255,255,0.2)' };

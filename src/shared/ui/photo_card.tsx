@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useListWidth } from './list_width';
 import { NetworkPicture } from './network_picture';
+import { PressSurface } from './press_surface';
 import { useTapGuard } from './tap_guard';
 
 type Props = {
@@ -73,14 +74,10 @@ export function PhotoCard({
   };
   if (!controls) {
     return (
-      <Pressable
+      <PressSurface
         {...target}
-        style={({ pressed }) => [
-          styles.card,
-          stacked && styles.stacked,
-          transparent && styles.transparent,
-          pressed && styles.pressed,
-        ]}
+        pressedLook={PRESSED}
+        style={[styles.card, stacked && styles.stacked, transparent && styles.transparent]}
       >
         {photoBox}
         <View
@@ -92,15 +89,12 @@ export function PhotoCard({
         >
           {children}
         </View>
-      </Pressable>
+      </PressSurface>
     );
   }
   return (
     <View style={[styles.card, transparent && styles.transparent]}>
-      <Pressable
-        {...target}
-        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressedLayer]}
-      />
+      <PressSurface {...target} pressedLook={PRESSED_LAYER} style={StyleSheet.absoluteFill} />
       <View style={[styles.row, stacked && styles.stacked]} pointerEvents="box-none">
         {photoBox}
         <View
@@ -122,6 +116,9 @@ export function PhotoCard({
 const CARD_MARGINS = 16;
 const MIN_COLUMN = 120;
 
+const PRESSED = { opacity: 0.85 };
+const PRESSED_LAYER = { backgroundColor: 'rgba(0, 0, 0, 0.06)' };
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
@@ -133,8 +130,6 @@ const styles = StyleSheet.create({
   },
   row: { flex: 1, flexDirection: 'row' },
   transparent: { backgroundColor: 'transparent' },
-  pressed: { opacity: 0.85 },
-  pressedLayer: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   photoBox: { padding: 18 },
   half: { flex: 1, flexBasis: 0 },
   stacked: { flexDirection: 'column' },
