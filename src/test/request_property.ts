@@ -101,10 +101,16 @@ function decodedPrefix<T>(
 
 export async function checkRequestProperty<T>(options: Options<T>): Promise<void> {
   const { server, run, style } = options;
-  // The host gets its turn after every element, and every body is read as JSON an element at
-  // a time, so every slice boundary is crossed.
+  // The host gets its turn after every element, and every body is turned into text a few bytes
+  // at a time and read as JSON an element at a time, so every slice boundary is crossed.
   const slices = { ...decodingSlices };
-  Object.assign(decodingSlices, { firstWindow: 1, budgetMs: 0, longBodyBytes: 0, pieceChars: 0 });
+  Object.assign(decodingSlices, {
+    firstWindow: 1,
+    budgetMs: 0,
+    longBodyBytes: 0,
+    pieceBytes: 64,
+    pieceChars: 0,
+  });
   try {
     await fc.assert(
       fc.asyncProperty(mutatedAnswer(options.goodAnswer), async (reply) => {

@@ -13,7 +13,7 @@ import {
 } from './my_http_overrides';
 import { withFirstWindow } from './first_window';
 import { parseEnvelopeInPieces } from './envelope_json';
-import { DecodingError, decodeUtf8, parseJson } from './text';
+import { DecodingError, decodeUtf8, decodeUtf8InPieces, parseJson } from './text';
 import { yieldToHost } from './yield_to_host';
 
 export const SESSION_EXPIRED = texts.sessionExpired;
@@ -80,8 +80,10 @@ export const decodingSlices = {
   firstWindow: 12,
   /** How long one slice may run before the host gets its turn. */
   budgetMs: 8,
-  /** A body at least this long is turned into text, then read as JSON in pieces. */
+  /** A body at least this long is turned into text, then read as JSON, in pieces. */
   longBodyBytes: 64 * 1024,
+  /** Bytes of a long body turned into text in one go. */
+  pieceBytes: 256 * 1024,
   /** Characters of a long body's elements read as JSON in one go, at least. */
   pieceChars: 16 * 1024,
 };
@@ -97,19 +99,20 @@ export async function readEnvelope<T>(
   firstOnly = false,
   onFirstWindow?: (records: T[]) => void,
 ): Promise<void> {
-  const { firstWindow, budgetMs, longBodyBytes, pieceChars } = decodingSlices;
+  const { firstWindow, budgetMs, longBodyBytes, pieceBytes, pieceChars } = decodingSlices;
   const long = bytes.length >= longBodyBytes;
   if (!long) return readElements(parseJson(decodeUtf8(bytes)), element, into, firstOnly);
   const letNextIn = await firstInLine();
   try {
-    await yieldToHost();
-    const text = decodeUtf8(bytes);
-    let sliceStart = performance.now();
+    let sliceStart = 0;
     const due = () => performance.now() - sliceStart >= budgetMs;
     const turn = async (later = false) => {
       await yieldToHost(later);
       sliceStart = performance.now();
     };
+    await turn();
+    const text = await decodeUtf8InPieces(bytes, { pieceBytes, turn });
+    await turn();
     const items = envelope(await parseEnvelopeInPieces(text, { pieceChars, due, turn }));
     for (let i = 0; i < items.length; i++) {
       const parsed = element.safeParse(items[i]);

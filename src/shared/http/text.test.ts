@@ -1,5 +1,11 @@
 import * as fc from 'fast-check';
-import { DecodingError, decodeByCharset, decodeUtf8, decodeUtf8Bytewise } from './text';
+import {
+  DecodingError,
+  decodeByCharset,
+  decodeUtf8,
+  decodeUtf8Bytewise,
+  decodeUtf8InPieces,
+} from './text';
 
 const bytes = (...b: number[]) => Uint8Array.from(b);
 const utf8 = (s: string) => Uint8Array.from(Buffer.from(s, 'utf8'));
@@ -54,6 +60,27 @@ describe('decodeByCharset', () => {
     fc.assert(
       fc.property(nearUtf8, (body) => {
         expect(outcome(decodeUtf8, body)).toEqual(outcome(decodeUtf8Bytewise, body));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('read in pieces of any size, a body gives the same text or the same failure', async () => {
+    const settled = async (body: Uint8Array, pieceBytes: number) => {
+      try {
+        return await decodeUtf8InPieces(body, { pieceBytes, turn: () => Promise.resolve() });
+      } catch (error) {
+        return error instanceof DecodingError ? DecodingError : error;
+      }
+    };
+    // A byte order mark, and sequences of two, three and four bytes that any cut can split.
+    const bom = fc.constant(Uint8Array.from([0xef, 0xbb, 0xbf]));
+    const body = fc
+      .tuple(fc.oneof(bom, fc.constant(new Uint8Array(0))), nearUtf8)
+      .map(([head, tail]) => Uint8Array.from([...head, ...tail]));
+    await fc.assert(
+      fc.asyncProperty(body, fc.integer({ min: 1, max: 9 }), async (b, size) => {
+        expect(await settled(b, size)).toEqual(outcome(decodeUtf8, b));
       }),
       { numRuns: 500 },
     );

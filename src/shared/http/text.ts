@@ -30,6 +30,35 @@ export function decodeUtf8(bytes: Uint8Array): string {
   }
 }
 
+export type BytePieces = {
+  /** Bytes decoded in one go, at least one. */
+  pieceBytes: number;
+  turn: () => Promise<void>;
+};
+
+/**
+ * `decodeUtf8` of a long body a piece at a time, with the host's turn between pieces: the
+ * same text, or the same failure.
+ */
+export async function decodeUtf8InPieces(bytes: Uint8Array, pieces: BytePieces): Promise<string> {
+  if (!engineUtf8) return decodeUtf8(bytes);
+  // A streaming decoder keeps a sequence cut between two pieces for the next one, and refuses
+  // one left unfinished at the end.
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const step = Math.max(1, pieces.pieceBytes);
+  const parts: string[] = [];
+  for (let at = 0; at < bytes.length; at += step) {
+    const end = Math.min(bytes.length, at + step);
+    try {
+      parts.push(decoder.decode(bytes.subarray(at, end), { stream: end < bytes.length }));
+    } catch {
+      throw new DecodingError('malformed UTF-8');
+    }
+    if (end < bytes.length) await pieces.turn();
+  }
+  return parts.join('');
+}
+
 export function decodeUtf8Bytewise(bytes: Uint8Array): string {
   let out = '';
   let i = 0;
