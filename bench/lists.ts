@@ -62,24 +62,43 @@ async function backendWith(dir: string, fastFood: number, logs: string): Promise
 // Runs in the page: timestamps of the first frame in which a card is on screen, and every
 // long task. Plain text, so that tsx adds none of its helpers to the page's code.
 const PROBE = `
-  window.__bench = { longTasks: [], frames: [] };
+  window.__bench = { longTasks: [], frames: [], pressed: 0 };
+  // A tap counts from its press (the event's own time, so a page too busy to take it in at
+  // once is charged for it), not from when the test began to look for the button.
+  addEventListener('pointerdown', (e) => { window.__bench.pressed = e.timeStamp; }, true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__bench.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   // Texts already on the page when the wait starts do not count: the same restaurant may be
-  // in sight in the tab being left.
+  // in sight in the tab being left. The page is looked at only after it changed, and then on
+  // each frame until the card is in sight: looking on every frame would draw a frame of the
+  // page's own every 16 ms, which halves what a slow phone can give to building the cards.
   window.__benchPaintOf = (label) => new Promise((resolve) => {
     const before = new Set(document.querySelectorAll('[dir="auto"]'));
+    const fresh = () => [...document.querySelectorAll('[dir="auto"]')].filter(
+      (el) => el.textContent === label && !before.has(el),
+    );
+    let looking = false;
     const look = () => {
-      const card = [...document.querySelectorAll('[dir="auto"]')].find((el) => {
-        if (el.textContent !== label || before.has(el)) return false;
+      const cards = fresh();
+      const card = cards.find((el) => {
         const r = el.getBoundingClientRect();
         return r.width > 0 && r.left >= 0 && r.left < innerWidth && r.top < innerHeight;
       });
       // The frame after the one that laid the card out is the one that shows it.
-      if (card) requestAnimationFrame(() => resolve(performance.now()));
-      else requestAnimationFrame(look);
+      if (card) {
+        changes.disconnect();
+        requestAnimationFrame(() => resolve(performance.now()));
+      } else if (cards.length) requestAnimationFrame(look);
+      else looking = false;
     };
+    const changes = new MutationObserver(() => {
+      if (looking) return;
+      looking = true;
+      requestAnimationFrame(look);
+    });
+    changes.observe(document.body, { childList: true, subtree: true, characterData: true });
+    looking = true;
     look();
   });
   // The list in sight with the most to scroll, moved at a steady speed by its scroll position.
@@ -129,6 +148,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
     const painted = page.evaluate((label) => (window as any).__benchPaintOf(label), names.todos);
     await card.click();
     const shown = (await within('the first card of "Todos"', painted)) as number;
+    const pressed = await page.evaluate(() => (window as any).__bench.pressed as number);
     await page.waitForTimeout(1500);
     const openEnd = await page.evaluate(() => performance.now());
 
@@ -139,13 +159,13 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
     )) as { start: number; end: number; frames: number };
 
     // A tab of one type: 20 or 2,000 cards exactly.
-    const tabTapped = await page.evaluate(() => performance.now());
     const tabPainted = page.evaluate(
       (label) => (window as any).__benchPaintOf(label),
       names.fastFood,
     );
     await page.getByRole('tab', { name: 'Comida Rápida' }).click();
     const tabShown = (await within('the first fast-food card', tabPainted)) as number;
+    const tabPressed = await page.evaluate(() => (window as any).__bench.pressed as number);
 
     const longTasks = (await page.evaluate(() => (window as any).__bench.longTasks)) as [
       number,
@@ -154,8 +174,8 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
     const during = (from: number, to: number) =>
       longTasks.filter(([t, d]) => t + d > from && t < to).map(([, d]) => d);
     return {
-      tapToCard: shown - tapped,
-      tabToCard: tabShown - tabTapped,
+      tapToCard: shown - pressed,
+      tabToCard: tabShown - tabPressed,
       openingLongTasks: during(tapped, openEnd),
       scrollLongTasks: during(scroll.start, scroll.end),
       scrollFrames: scroll.frames / ((scroll.end - scroll.start) / 1000),

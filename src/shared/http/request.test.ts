@@ -225,6 +225,10 @@ describe('a long answer', () => {
   const many = {
     informacion: Array.from({ length: 40 }, (_, i) => ({ id: i, nombre: `Nº ${i}` })),
   };
+  // Every body counts as long here; a short one is read at once.
+  const slices = { ...decodingSlices };
+  beforeEach(() => Object.assign(decodingSlices, { longBodyBytes: 0 }));
+  afterEach(() => Object.assign(decodingSlices, slices));
 
   it('hands on its first window, gives the host a turn, then yields every record', async () => {
     server.setHandler(() => json(many));
@@ -249,6 +253,49 @@ describe('a long answer', () => {
     faulty.informacion[at] = { id: at } as (typeof faulty.informacion)[number];
     server.setHandler(() => json(faulty));
     await expect(run(failureStyles.caught)).resolves.toEqual(many.informacion.slice(0, at));
+  });
+
+  describe('two at once', () => {
+    // B's names tell its pieces from A's.
+    const other = {
+      informacion: many.informacion.map(({ id }) => ({ id, nombre: `B ${id}` })),
+    };
+    const runBoth = async (bodyOfA: Reply) => {
+      // A turn after every element and every piece, so that the two could take turns anywhere.
+      Object.assign(decodingSlices, { budgetMs: 0, pieceChars: 0 });
+      server.setHandler(({ path }) => (path.endsWith('/a') ? bodyOfA : json(other)));
+      const read = { a: 0, b: 0 };
+      const parse = JSON.parse;
+      jest.spyOn(JSON, 'parse').mockImplementation((text: string) => {
+        read[text.includes('"B ') ? 'b' : 'a'] += 1;
+        return parse(text);
+      });
+      const seen: string[] = [];
+      const watch = (name: 'a' | 'b') => {
+        const request = run(failureStyles.authenticatedList, { path: `/api/auth/${name}` });
+        onFirstWindow(request, () => seen.push(`${name} first, ${JSON.stringify(read)}`));
+        return request.then((records) => seen.push(`${name} all ${records.length}`));
+      };
+      await Promise.all([watch('a'), watch('b')]);
+      return seen;
+    };
+
+    it('reads them one at a time up to their first window', async () => {
+      const seen = await runBoth(json(many));
+      // Whichever came first had its window out before a piece of the other was read.
+      expect(seen[0]).toMatch(/^(a first, \{"a":\d+,"b":0\}|b first, \{"a":0,"b":\d+\})$/);
+      expect(seen).toEqual(expect.arrayContaining(['a all 40', 'b all 40']));
+    });
+
+    it.each([
+      ['a body that is not JSON', { body: '{"informacion":[{"id":1,' }, 0],
+      ['a faulty element', json({ informacion: [good.informacion[0], { id: 'x' }] }), 1],
+      ['a short answer', json(good), 3],
+    ])('lets the next one in after %s', async (_name, bodyOfA, records) => {
+      // A line left held would keep B waiting for ever.
+      const seen = await runBoth(bodyOfA);
+      expect(seen).toEqual(expect.arrayContaining([`a all ${records}`, 'b all 40']));
+    });
   });
 
   it('a request that fails on a fault hands on nothing early', async () => {

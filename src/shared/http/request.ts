@@ -98,27 +98,63 @@ export async function readEnvelope<T>(
   onFirstWindow?: (records: T[]) => void,
 ): Promise<void> {
   const { firstWindow, budgetMs, longBodyBytes, pieceChars } = decodingSlices;
-  const text = decodeUtf8(bytes);
   const long = bytes.length >= longBodyBytes;
-  if (long) await yieldToHost();
-  let sliceStart = performance.now();
-  const due = () => performance.now() - sliceStart >= budgetMs;
-  const turn = async () => {
+  if (!long) return readElements(parseJson(decodeUtf8(bytes)), element, into, firstOnly);
+  const letNextIn = await firstInLine();
+  try {
     await yieldToHost();
-    sliceStart = performance.now();
-  };
-  const items = envelope(
-    long ? await parseEnvelopeInPieces(text, { pieceChars, due, turn }) : parseJson(text),
-  );
-  for (let i = 0; i < items.length; i++) {
-    const parsed = element.safeParse(items[i]);
+    const text = decodeUtf8(bytes);
+    let sliceStart = performance.now();
+    const due = () => performance.now() - sliceStart >= budgetMs;
+    const turn = async (later = false) => {
+      await yieldToHost(later);
+      sliceStart = performance.now();
+    };
+    const items = envelope(await parseEnvelopeInPieces(text, { pieceChars, due, turn }));
+    for (let i = 0; i < items.length; i++) {
+      const parsed = element.safeParse(items[i]);
+      if (!parsed.success) throw new DecodingError(parsed.error.message);
+      into.push(parsed.data);
+      if (firstOnly || i + 1 === items.length) return;
+      const windowFull = into.length === firstWindow;
+      if (windowFull) {
+        onFirstWindow?.([...into]);
+        // The rest of this list waits behind the next answer's first window and any drawing.
+        letNextIn();
+      }
+      if (windowFull || (into.length > firstWindow && due())) await turn(true);
+    }
+  } finally {
+    letNextIn();
+  }
+}
+
+function readElements<T>(json: unknown, element: d.Decoder<T>, into: T[], firstOnly: boolean) {
+  for (const item of envelope(json)) {
+    const parsed = element.safeParse(item);
     if (!parsed.success) throw new DecodingError(parsed.error.message);
     into.push(parsed.data);
-    if (firstOnly || i + 1 === items.length) return;
-    const windowFull = into.length === firstWindow;
-    if (windowFull) onFirstWindow?.([...into]);
-    if (windowFull || (into.length > firstWindow && due())) await turn();
+    if (firstOnly) return;
   }
+}
+
+// Long answers are read one at a time up to their first window, in the order they came: the
+// list that answered first draws first, instead of every list waiting for all of them.
+let line: Promise<void> = Promise.resolve();
+
+/** Waits for the long answers ahead; the function returned lets the next one in (once). */
+async function firstInLine(): Promise<() => void> {
+  let leave!: () => void;
+  const left = new Promise<void>((resolve) => (leave = resolve));
+  const ahead = line;
+  line = ahead.then(() => left);
+  await ahead;
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    leave();
+  };
 }
 
 export function fetchList<T>(spec: ListRequest<T>): Promise<T[]> {

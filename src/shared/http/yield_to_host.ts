@@ -1,4 +1,4 @@
 /** Gives the host its turn (touches, drawing) before the caller goes on. */
-export function yieldToHost(): Promise<void> {
+export function yieldToHost(_later = false): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }

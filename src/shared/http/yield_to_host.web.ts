@@ -1,17 +1,19 @@
-// A message is not held back as nested timers are (4 ms each after five), and it queues
-// behind the renders React has already asked for, so a list drawn early paints first.
+import {
+  unstable_LowPriority as LowPriority,
+  unstable_NormalPriority as NormalPriority,
+  unstable_scheduleCallback as scheduleCallback,
+} from 'scheduler';
 
-/** Gives the browser its turn (input, drawing) before the caller goes on. */
-export function yieldToHost(): Promise<void> {
-  if (typeof MessageChannel === 'undefined') {
-    return new Promise((resolve) => setTimeout(resolve, 0));
-  }
+/**
+ * Gives the browser its turn (input, drawing) before the caller goes on. The turn is taken in
+ * React's own queue, which yields to the browser between its tasks: a render React has begun
+ * or asked for (a list's first cards) runs to its end before the caller goes on, and work that
+ * can wait (`later`) goes on only when no render is waiting at all.
+ */
+export function yieldToHost(later = false): Promise<void> {
   return new Promise((resolve) => {
-    const { port1, port2 } = new MessageChannel();
-    port1.onmessage = () => {
-      port1.close();
+    scheduleCallback(later ? LowPriority : NormalPriority, () => {
       resolve();
-    };
-    port2.postMessage(null);
+    });
   });
 }
