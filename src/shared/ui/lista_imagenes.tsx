@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { EndlessPager } from './endless_pager';
 import { textForm } from '../http/json';
 import { ImageDialog } from './image_dialog';
 import { NetworkPicture, PICTURE_GREY } from './network_picture';
+import { PressSurface } from './press_surface';
 import { isPhonePlatform } from '../platform/platform';
 import { settings } from '../settings';
 
@@ -51,7 +52,7 @@ export function ListaImagenes({
           if (entry < 0) return <View style={box} />;
           const address = addresses[entry];
           return (
-            <Pressable
+            <PressSurface
               style={box}
               onPress={() => tapGuard.allowsTap() && setOpen(address)}
               accessibilityRole="button"
@@ -61,7 +62,7 @@ export function ListaImagenes({
               <View style={styles.frame} pointerEvents="none">
                 <NetworkPicture address={address} fit="cover" style={styles.picture} />
               </View>
-            </Pressable>
+            </PressSurface>
           );
         }}
       />

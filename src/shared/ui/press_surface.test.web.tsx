@@ -107,6 +107,23 @@ describe('a press surface in the browser', () => {
     },
   );
 
+  // A carousel's neighbours take taps but no keyboard stop.
+  it('when not focusable, takes a tap but no stop in the tab order', () => {
+    const onPress = jest.fn();
+    render(
+      <PressSurface
+        accessibilityRole="button"
+        accessibilityLabel="Ver foto 2 de 3"
+        focusable={false}
+        onPress={onPress}
+      />,
+    );
+    const target = screen.getByRole('button', { name: 'Ver foto 2 de 3' });
+    expect(target.getAttribute('tabindex')).toBe('-1');
+    fireEvent.click(target);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('answers a click inside another surface alone', () => {
     const outer = jest.fn();
     const inner = jest.fn();

@@ -16,6 +16,8 @@ export type PressSurfaceProps = {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   disabled?: boolean;
+  /** False keeps it out of the tab order while it still takes taps. */
+  focusable?: boolean;
   accessibilityRole?: 'button';
   accessibilityLabel?: string;
   role?: 'button' | 'tab';

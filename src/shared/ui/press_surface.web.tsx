@@ -15,6 +15,7 @@ export function PressSurface({
   pressedLook,
   style,
   disabled = false,
+  focusable = true,
   children,
   hitSlop: _hitSlop,
   android_ripple: _ripple,
@@ -53,7 +54,7 @@ export function PressSurface({
       {...rest}
       {...(web as ViewProps)}
       aria-disabled={disabled || undefined}
-      tabIndex={disabled ? -1 : 0}
+      tabIndex={disabled || !focusable ? -1 : 0}
       style={[disabled ? styles.disabled : styles.active, style]}
     >
       {children}
