@@ -62,7 +62,7 @@ async function backendWith(dir: string, fastFood: number, logs: string): Promise
 // Runs in the page: timestamps of the first frame in which a card is on screen, and every
 // long task. Plain text, so that tsx adds none of its helpers to the page's code.
 const PROBE = `
-  window.__bench = { longTasks: [], frames: [], pressed: 0 };
+  window.__bench = { longTasks: [], pressed: 0 };
   // A tap counts from its press (the event's own time, so a page too busy to take it in at
   // once is charged for it), not from when the test began to look for the button.
   addEventListener('pointerdown', (e) => { window.__bench.pressed = e.timeStamp; }, true);
