@@ -3,17 +3,16 @@
 // card to the first card's name painted (the "Todos" tab), from the tap on the "Comida Rápida" tab to
 // its first card, and the long tasks while the section opens and during a 4-s scroll. The
 // 2,000 are also given as a fixture of the same bodies by the browser's route, without the
-// backend.
+// backend. The browser is one whose DevTools keep no bodies (`visitor_browser.ts`).
 //   npx tsx bench/lists.ts              builds the Android-rules preview into dist-bench/web
 //   BENCH_RUNS=5 ...                    runs of each list (default 3)
 //   BENCH_REUSE_BUILD=1 ...             measures the build already there
 //   BENCH_CPU_SLOWDOWN=1 ...            no CPU throttling (default 4x, as Lighthouse's mobile)
 //   BENCH_COMPARE=dist-bench/before ... also measures that export, alternating with this one
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { startBackend, type Backend } from '../e2e/support/backend';
-import { chromiumArgs, chromiumPath, runningAsRoot } from '../e2e/support/chromium';
 import {
   buildPreview,
   demoToken,
@@ -28,6 +27,7 @@ import {
   throttle,
   within,
 } from './support';
+import { launchVisitorBrowser } from './visitor_browser';
 
 const webDir = path.join(root, 'dist-bench', 'web');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? '3'));
@@ -122,6 +122,16 @@ const PROBE = `
   });
 `;
 
+/**
+ * A tap where `target` is drawn. Playwright's own `click()` first waits for two steady frames
+ * of its target and checks in the page that the press lands on it, inside the tap's task.
+ */
+async function tapCentre(page: Page, target: Locator): Promise<void> {
+  const box = await within('the target on screen', target.boundingBox());
+  if (!box) throw new Error('the target has no box');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** One way of answering the lists: a backend, or a fixture put in the backend's place. */
 type Variant = {
   label: string;
@@ -146,7 +156,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
     const card = page.getByRole('button', { name: 'Gastronomía', exact: true });
     const tapped = await page.evaluate(() => performance.now());
     const painted = page.evaluate((label) => (window as any).__benchPaintOf(label), names.todos);
-    await card.click();
+    await tapCentre(page, card);
     const shown = (await within('the first card of "Todos"', painted)) as number;
     const pressed = await page.evaluate(() => (window as any).__bench.pressed as number);
     await page.waitForTimeout(1500);
@@ -163,7 +173,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
       (label) => (window as any).__benchPaintOf(label),
       names.fastFood,
     );
-    await page.getByRole('tab', { name: 'Comida Rápida' }).click();
+    await tapCentre(page, page.getByRole('tab', { name: 'Comida Rápida' }));
     const tabShown = (await within('the first fast-food card', tabPainted)) as number;
     const tabPressed = await page.evaluate(() => (window as any).__bench.pressed as number);
 
@@ -271,11 +281,7 @@ async function main() {
   // One at a time: the seed setting is read from the environment when a backend starts.
   const backends: Backend[] = [];
   for (const b of builds) for (const n of SIZES) backends.push(await backendWith(b.dir, n, logs));
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: chromiumArgs,
-    chromiumSandbox: !runningAsRoot,
-  });
+  const browser = await launchVisitorBrowser();
   try {
     const perBuild: Variant[][] = [];
     for (const [b] of builds.entries()) {

@@ -60,24 +60,41 @@ function WebStackNavigator({
     screenOptions,
     screenLayout,
   });
-  const closing = useClosing(state.routes);
   return (
     <NavigationContent>
       <SafeAreaProviderCompat>
-        {/* One list, so that a screen moving to the closing ones keeps its place in React. */}
-        {[
-          ...state.routes.map((route, i) => (
-            <Scene
-              key={route.key}
-              descriptor={descriptors[route.key] as NativeStackDescriptor}
-              focused={i === state.index}
-            />
-          )),
-          ...closing.map((key) => <Scene key={key} focused={false} />),
-        ]}
+        <Scenes routes={state.routes} index={state.index} descriptors={descriptors} />
       </SafeAreaProviderCompat>
     </NavigationContent>
   );
+}
+
+/**
+ * The stack's screens and the ones just taken off it. A component of its own: a push or back
+ * notes the closing screens while it renders, and React then renders this again, not the
+ * navigation builder above it, which would work out every screen's descriptor a second time.
+ */
+function Scenes({
+  routes,
+  index,
+  descriptors,
+}: {
+  routes: StackNavigationState<ParamListBase>['routes'];
+  index: number;
+  descriptors: Record<string, unknown>;
+}) {
+  const closing = useClosing(routes);
+  // One list, so that a screen moving to the closing ones keeps its place in React.
+  return [
+    ...routes.map((route, i) => (
+      <Scene
+        key={route.key}
+        descriptor={descriptors[route.key] as NativeStackDescriptor}
+        focused={i === index}
+      />
+    )),
+    ...closing.map((key) => <Scene key={key} focused={false} />),
+  ];
 }
 
 /** The keys of the screens just taken off the stack, until the frame after has been drawn. */
