@@ -83,6 +83,8 @@ describe('the catalogue tabs in the browser', () => {
     openPage();
     await screen.findByText('cards of Todos');
     screen.getByRole('tablist');
+    // A tab is drawn when first shown, and kept once it has been.
+    expect(screen.queryByText('cards of Comida Rápida')).toBeNull();
     fireEvent.click(tab('Comida Rápida'));
 
     expect(tab('Comida Rápida').getAttribute('aria-selected')).toBe('true');
@@ -92,13 +94,15 @@ describe('the catalogue tabs in the browser', () => {
     expect(indicator.style.width).toMatch(/^33\.33/);
     expect(indicator.style.transform).toBe('translateX(200%)');
     // Placed in the tap's own frame, not frame by frame from script: the browser slides it.
-    expect(pagerOf('cards of Todos').style.transform).toBe('translateX(-780px)');
+    expect(pagerOf('cards of Todos').style.transform).toMatch(/^translateX\(-66\.66\d*%\)$/);
     await screen.findByText('cards of Comida Rápida');
 
     fireEvent.click(tab('Todos'));
     expect(tab('Todos').getAttribute('aria-selected')).toBe('true');
     expect(indicator.style.transform).toBe('translateX(0%)');
-    expect(pagerOf('cards of Todos').style.transform).toBe('translateX(0px)');
+    expect(pagerOf('cards of Todos').style.transform).toBe('translateX(0%)');
+    screen.getByText('cards of Comida Rápida');
+    expect(screen.queryByText('cards of Comida Típica')).toBeNull();
   });
 
   it('keeps keyboard focus in the tab shown, once the tap has been drawn', async () => {

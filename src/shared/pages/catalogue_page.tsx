@@ -1,16 +1,15 @@
 import { useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppBar } from '../ui/app_bar';
 import { DeferredBody } from '../ui/deferred_body';
 import { ProgressIndicator } from '../ui/progress_indicator';
-import { builtInTabSwipe, tabSwipeHandlers } from '../platform/tab_swipe';
+import { tabSwipeHandlers } from '../platform/tab_swipe';
 import { useReducedMotion } from '../platform/reduced_motion';
 import { useInertAfterPaint } from '../platform/inert';
 import { TapGuard, TapGuardContext } from '../ui/tap_guard';
 import { ScreenBackground } from '../ui/screen_background';
-import { CatalogueTabBar, pagerMotion } from './catalogue_tab_bar';
-import type { CatalogueRoute, CatalogueTabBarProps } from './catalogue_tab_bar.types';
+import { CataloguePager } from './catalogue_pager';
+import type { CatalogueRoute } from './catalogue_pager.types';
 
 export type CatalogueTab = {
   key: string;
@@ -69,7 +68,7 @@ export function CataloguePage({
     title,
     accessibilityLabel,
   }));
-  const renderScene = ({ route }: SceneRendererProps & { route: Route }) => (
+  const renderScene = (route: Route) => (
     <TabScene shown={routes[index]?.key === route.key} top={gap}>
       {/* A tab first shown by a tap answers with its spinner, then draws its cards. */}
       <DeferredBody waiting={<ProgressIndicator amberTrack still />}>
@@ -79,39 +78,28 @@ export function CataloguePage({
   );
   // The title row does not change with the tab: a tap draws only the tab bar again.
   const appBar = useMemo(() => <AppBar title={title} actions={actions} />, [title, actions]);
-  const renderTabBar = (
-    props: Omit<CatalogueTabBarProps, 'scrollable' | 'indicatorColor' | 'still'>,
-  ) => (
+  const frameTabBar = (bar: ReactNode) => (
     <View onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}>
       {appBar}
-      <CatalogueTabBar
-        {...props}
-        scrollable={scrollableTabs}
-        indicatorColor={indicatorColor}
-        still={still}
-      />
+      {bar}
     </View>
   );
-  const motion = pagerMotion(still);
   return (
     <TapGuardContext.Provider value={guard}>
       <View style={styles.page} {...swipe}>
         <ScreenBackground picture={background} />
-        <TabView
-          navigationState={{ index, routes }}
+        <CataloguePager
+          index={index}
+          routes={routes}
           onIndexChange={setIndex}
           renderScene={renderScene}
-          renderTabBar={renderTabBar}
-          initialLayout={{ width }}
-          // A hidden tab is drawn when first shown; its request started with the page.
-          lazy
-          // Asked for less motion, a tab takes the screen without sliding in.
-          animationEnabled={motion.animationEnabled}
-          pagerStyle={motion.pagerStyle}
-          swipeEnabled={builtInTabSwipe}
+          frameTabBar={frameTabBar}
+          scrollable={scrollableTabs}
+          indicatorColor={indicatorColor}
+          still={still}
+          width={width}
           onSwipeStart={() => guard.start()}
           onSwipeEnd={() => guard.end()}
-          style={styles.tabs}
         />
       </View>
     </TapGuardContext.Provider>
@@ -138,6 +126,5 @@ function TabScene({ shown, top, children }: { shown: boolean; top: number; child
 const styles = StyleSheet.create({
   // Dragging across the cards must not select their text.
   page: { flex: 1, backgroundColor: '#12323A', userSelect: 'none' },
-  tabs: { backgroundColor: 'transparent' },
   scene: { flex: 1 },
 });

@@ -1,9 +1,8 @@
 import { PanResponder, type GestureResponderHandlers } from 'react-native';
 import type { TapGuard } from '../ui/tap_guard';
 
-// The tab pager's own swipe on the web misreads mouse and touch speeds and turns the wrong
-// way or not at all; a swipe is recognised here by its distance alone.
-export const builtInTabSwipe = false;
+// The browser's pager has no swipe of its own: a swipe is recognised here by its distance
+// alone, whether made with a mouse or a finger.
 
 const SLOP = 12;
 const DISTANCE = 60;

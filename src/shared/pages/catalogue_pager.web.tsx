@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useInsertionEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -9,20 +17,91 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { PressSurface } from '../ui/press_surface';
-import type { CatalogueTabBarProps, PagerMotion } from './catalogue_tab_bar.types';
+import type { CatalogueRoute, CataloguePagerProps } from './catalogue_pager.types';
 
 /**
- * The browser's tab bar. A tap draws again only the two tabs whose state changed, and the
- * indicator and the pager slide by a CSS transition: no JavaScript runs for the slide, and the
- * tap's frame holds little besides the new tab.
+ * The browser's pager: the tabs' views side by side in one row, moved to the one shown by a
+ * CSS transition. It keeps no animated value and no gesture of its own (a swipe is the page's),
+ * so mounting the page and tapping a tab draw the tab bar and the views once, in React's own
+ * render: nothing is drawn again from inside the commit, and nothing frame by frame.
  */
-export function CatalogueTabBar({
-  navigationState: { index, routes },
-  jumpTo,
+export function CataloguePager({
+  index,
+  routes,
+  onIndexChange,
+  renderScene,
+  frameTabBar,
   scrollable,
   indicatorColor,
   still,
-}: CatalogueTabBarProps) {
+}: CataloguePagerProps) {
+  const shown = useShownOnce(index);
+  // The tabs keep what they drew across taps: the same function for the life of the pager.
+  const latest = useRef({ routes, onIndexChange });
+  useInsertionEffect(() => {
+    latest.current = { routes, onIndexChange };
+  });
+  const jumpTo = useCallback((key: string) => {
+    const i = latest.current.routes.findIndex((route) => route.key === key);
+    if (i >= 0) latest.current.onIndexChange(i);
+  }, []);
+  const count = Math.max(1, routes.length);
+  return (
+    <View style={styles.pager}>
+      {frameTabBar(
+        <CatalogueTabBar
+          index={index}
+          routes={routes}
+          jumpTo={jumpTo}
+          scrollable={scrollable}
+          indicatorColor={indicatorColor}
+          still={still}
+        />,
+      )}
+      <View
+        style={[
+          styles.sheet,
+          !still && styles.sheetSlide,
+          // A share of the row's own width: no measuring, and a resize moves nothing.
+          { width: `${count * 100}%`, transform: [{ translateX: `${(-100 * index) / count}%` }] },
+        ]}
+      >
+        {routes.map((route, i) => (
+          <View key={route.key} style={[styles.scene, { width: `${100 / count}%` }]}>
+            {/* A hidden tab is drawn when first shown; its request started with the page. */}
+            {shown.has(i) ? renderScene(route) : null}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The tabs shown so far, the one shown now among them. */
+function useShownOnce(index: number): ReadonlySet<number> {
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (shown.has(index)) return shown;
+  const next = new Set(shown).add(index);
+  setShown(next);
+  return next;
+}
+
+type Routes = readonly CatalogueRoute[];
+
+type BarProps = {
+  index: number;
+  routes: Routes;
+  jumpTo: (key: string) => void;
+  scrollable: boolean;
+  indicatorColor: string;
+  still: boolean;
+};
+
+/**
+ * The tab bar. A tap draws again only the two tabs whose state changed, and the indicator
+ * slides by a CSS transition like the views.
+ */
+function CatalogueTabBar({ index, routes, jumpTo, scrollable, indicatorColor, still }: BarProps) {
   const motion = still ? null : styles.slide;
   if (!scrollable) {
     const share = 100 / Math.max(1, routes.length);
@@ -59,9 +138,7 @@ function ScrollingTabs({
   indicatorColor,
   motion,
   still,
-}: Pick<CatalogueTabBarProps, 'jumpTo' | 'indicatorColor' | 'still'> & {
-  index: number;
-  routes: Routes;
+}: Pick<BarProps, 'index' | 'routes' | 'jumpTo' | 'indicatorColor' | 'still'> & {
   motion: ViewStyle | null;
 }) {
   const [boxes, setBoxes] = useState<Record<string, Box>>({});
@@ -102,8 +179,6 @@ function ScrollingTabs({
     </ScrollView>
   );
 }
-
-type Routes = CatalogueTabBarProps['navigationState']['routes'];
 
 function TabRow({
   routes,
@@ -193,15 +268,12 @@ const Tab = memo(function Tab({
   );
 });
 
-export const pagerMotion = (still: boolean): PagerMotion => ({
-  // The pager's own slide is driven frame by frame from JavaScript.
-  animationEnabled: false,
-  pagerStyle: still ? undefined : styles.pagerSlide,
-});
-
 const EASE = 'cubic-bezier(0.2, 0, 0, 1)';
 
 const styles = StyleSheet.create({
+  pager: { flex: 1, overflow: 'hidden' },
+  sheet: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
+  scene: { overflow: 'hidden' },
   row: { flexDirection: 'row' },
   tab: {
     minHeight: 48,
@@ -219,7 +291,7 @@ const styles = StyleSheet.create({
     transitionDuration: '250ms',
     transitionTimingFunction: EASE,
   } as ViewStyle,
-  pagerSlide: {
+  sheetSlide: {
     transitionProperty: 'transform',
     transitionDuration: '250ms',
     transitionTimingFunction: EASE,
