@@ -1,8 +1,8 @@
 // Restaurant lists with 20 and with 2,000 fast-food restaurants (the backend's
 // TORVENIA_SEED_FAST_FOOD), in the same run and alternating: time from the tap on the home
 // card to the first card's name painted (the "Todos" tab), from the tap on the "Comida Rápida" tab to
-// its first card, and the long tasks while the section opens and during a 4-s scroll. The
-// 2,000 are also given as a fixture of the same bodies by the browser's route, without the
+// its first card, and the long tasks while the section opens and during a 4-s scroll. Both
+// lists are also given as fixtures of the same bodies by the browser's route, without the
 // backend. The browser is one whose DevTools keep no bodies (`visitor_browser.ts`).
 //   npx tsx bench/lists.ts              builds the Android-rules preview into dist-bench/web
 //   BENCH_RUNS=5 ...                    runs of each list (default 3)
@@ -139,6 +139,10 @@ type Variant = {
   names: { todos: string; fastFood: string };
   /** Bodies given by the browser's route instead of the backend, by path. */
   fixture?: Map<string, string>;
+  /** The variant this one's figures are divided by (the same way of answering, 20 cards). */
+  against?: number;
+  /** Its figures are held to the goals. */
+  goal?: boolean;
 };
 
 async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
@@ -215,7 +219,7 @@ async function fixtureFrom(backend: Backend): Promise<Map<string, string>> {
 function report(build: string, variants: Variant[], runs: Run[][]) {
   console.log(
     `\nRestaurant lists, ${build}, Android-rules preview, ${RUNS} alternating runs, CPU ${CPU_SLOWDOWN}x slower` +
-      ` (min / median / max; ratios of medians to ${variants[0].label})`,
+      ` (min / median / max; ratios of medians: each 2,000 to the 20 answered the same way, the 20 (fixture) to the 20 (backend))`,
   );
   const longest = (xs: number[]) => Math.max(0, ...xs);
   const figures: { name: string; of: (r: Run) => number; unit: (n: number) => string }[] = [
@@ -244,26 +248,32 @@ function report(build: string, variants: Variant[], runs: Run[][]) {
   console.log(`  ${''.padEnd(42)}${variants.map((v) => v.label.padEnd(width)).join('')}ratios`);
   for (const f of figures) {
     const values = runs.map((r) => r.map(f.of));
-    const base = median(values[0]);
     const ratios = values
-      .slice(1)
-      .map((xs) => (base > 0 ? `${(median(xs) / base).toFixed(2)}x` : '-'))
+      .map((xs, v) => {
+        const { against } = variants[v];
+        if (against === undefined) return null;
+        const base = median(values[against]);
+        return base > 0 ? `${(median(xs) / base).toFixed(2)}x` : '-';
+      })
+      .filter((r) => r !== null)
       .join(' ');
     console.log(
       `  ${f.name.padEnd(42)}${values.map((xs) => spread(xs, f.unit).padEnd(width)).join('')}${ratios}`,
     );
   }
   for (const [v, variant] of variants.entries()) {
-    if (v === 0) continue;
-    const ratio = (of: (r: Run) => number) => median(runs[v].map(of)) / median(runs[0].map(of));
+    const { against } = variant;
+    if (against === undefined || !variant.goal) continue;
+    const ratio = (of: (r: Run) => number) =>
+      median(runs[v].map(of)) / median(runs[against].map(of));
     const tap = ratio((r) => r.tapToCard);
     const tab = ratio((r) => r.tabToCard);
     const worstTask = Math.max(
       ...runs[v].map((r) => longest([...r.openingLongTasks, ...r.scrollLongTasks])),
     );
     console.log(
-      `  goal, ${variant.label}: first card ≤ ${GOAL_RATIO}x that of ${variants[0].label}: ` +
-        `${Math.max(tap, tab) <= GOAL_RATIO ? 'met' : 'MISSED'} (home card ${tap.toFixed(2)}x, tab ${tab.toFixed(2)}x); ` +
+      `  goal, ${variant.label}: first card ≤ ${GOAL_RATIO}x that of 20: ` +
+        `${Math.max(tap, tab) <= GOAL_RATIO ? 'met' : 'MISSED'} (home card ${tap.toFixed(2)}x, tab ${tab.toFixed(2)}x against ${variants[against].label}); ` +
         `no task over ${TASK_GOAL_MS} ms opening or scrolling: ` +
         `${worstTask <= TASK_GOAL_MS ? 'met' : `MISSED (longest ${ms(worstTask)})`}`,
     );
@@ -287,15 +297,34 @@ async function main() {
     for (const [b] of builds.entries()) {
       const [small, large] = backends.slice(b * 2, b * 2 + 2);
       const largeNames = await firstNames(large);
+      const smallNames = await firstNames(small);
       perBuild.push([
-        { label: `${SIZES[0]} (backend)`, backend: small, names: await firstNames(small) },
-        { label: '2,000 (backend)', backend: large, names: largeNames },
+        { label: `${SIZES[0]} (backend)`, backend: small, names: smallNames },
+        {
+          label: '2,000 (backend)',
+          backend: large,
+          names: largeNames,
+          against: 0,
+          goal: true,
+        },
         // The same bodies, answered by the browser: what the page does without the network.
+        // Playwright's route holds every request of the page for a round trip to the bench
+        // (~100 ms for a list at 4x here, ~40 ms for each picture), so the 2,000 are set
+        // against 20 answered the same way.
+        {
+          label: '20 (fixture)',
+          backend: small,
+          names: smallNames,
+          fixture: await fixtureFrom(small),
+          against: 0,
+        },
         {
           label: '2,000 (fixture)',
           backend: small,
           names: largeNames,
           fixture: await fixtureFrom(large),
+          against: 2,
+          goal: true,
         },
       ]);
     }
