@@ -6,11 +6,10 @@
 //   BENCH_REUSE_BUILD=1 ...             measures the builds already there
 //   BENCH_CPU_SLOWDOWN=1 ...            no CPU throttling (default 4x, a mid-range phone)
 //   BENCH_COMPARE=dist-bench/before ... also measures that export, alternating with this one
-import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { startBackend, type Backend } from '../e2e/support/backend';
-import { chromiumArgs, chromiumPath, runningAsRoot } from '../e2e/support/chromium';
 import {
   buildBare,
   buildPreview,
@@ -23,6 +22,7 @@ import {
   throttle,
   within,
 } from './support';
+import { launchVisitorBrowser } from './visitor_browser';
 
 const appDir = path.join(root, 'dist-bench', 'web');
 const bareDir = path.join(root, 'dist-bench', 'bare-tap');
@@ -199,11 +199,8 @@ async function main() {
     builds.map((b, i) => startBackend(b.dir, path.join(logs, `bench-taps-app-${i}.log`))),
   );
   const bare = await startBackend(bareDir, path.join(logs, 'bench-taps-bare.log'));
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: chromiumArgs,
-    chromiumSandbox: !runningAsRoot,
-  });
+  // As a visitor's: DevTools that keep no bodies (`visitor_browser.ts`).
+  const browser = await launchVisitorBrowser();
   try {
     const names = await firstNames(apps[0]);
     const appTaps: Tap[][] = builds.map(() => []);
