@@ -1,4 +1,4 @@
-import { useMemo, useState, type ComponentProps, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppBar } from '../ui/app_bar';
 import { DeferredBody } from '../ui/deferred_body';
@@ -10,6 +10,7 @@ import { TapGuard, TapGuardContext } from '../ui/tap_guard';
 import { ScreenBackground } from '../ui/screen_background';
 import { CataloguePager } from './catalogue_pager';
 import type { CatalogueRoute } from './catalogue_pager.types';
+import { ListHold, ListHoldContext } from './list_hold';
 
 export type CatalogueTab = {
   key: string;
@@ -110,6 +111,9 @@ export function CataloguePage({
 function TabScene({ shown, top, children }: { shown: boolean; top: number; children: ReactNode }) {
   // A tab's view holds a whole list: its focus follows one frame after the tap.
   const inert = useInertAfterPaint(!shown);
+  // Set in the commit that hides the tab: the cells its list was still adding wait for it.
+  const [hold] = useState(() => new ListHold());
+  useLayoutEffect(() => hold.set(!shown), [hold, shown]);
   return (
     <View
       ref={inert}
@@ -118,7 +122,7 @@ function TabScene({ shown, top, children }: { shown: boolean; top: number; child
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
-      {children}
+      <ListHoldContext.Provider value={hold}>{children}</ListHoldContext.Provider>
     </View>
   );
 }
