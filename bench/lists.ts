@@ -15,6 +15,7 @@ import path from 'node:path';
 import { startBackend, type Backend } from '../e2e/support/backend';
 import {
   buildPreview,
+  centreOf,
   demoToken,
   FAST_FOOD_PATH,
   firstNames,
@@ -122,14 +123,9 @@ const PROBE = `
   });
 `;
 
-/**
- * A tap where `target` is drawn. Playwright's own `click()` first waits for two steady frames
- * of its target and checks in the page that the press lands on it, inside the tap's task.
- */
-async function tapCentre(page: Page, target: Locator): Promise<void> {
-  const box = await within('the target on screen', target.boundingBox());
-  if (!box) throw new Error('the target has no box');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+async function tapCentre(page: Page, name: string, target: Locator): Promise<void> {
+  const { x, y } = await centreOf(name, target);
+  await page.mouse.click(x, y);
 }
 
 /** One way of answering the lists: a backend, or a fixture put in the backend's place. */
@@ -160,7 +156,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
     const card = page.getByRole('button', { name: 'Gastronomía', exact: true });
     const tapped = await page.evaluate(() => performance.now());
     const painted = page.evaluate((label) => (window as any).__benchPaintOf(label), names.todos);
-    await tapCentre(page, card);
+    await tapCentre(page, 'Gastronomía', card);
     const shown = (await within('the first card of "Todos"', painted)) as number;
     const pressed = await page.evaluate(() => (window as any).__bench.pressed as number);
     await page.waitForTimeout(1500);
@@ -177,7 +173,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
       (label) => (window as any).__benchPaintOf(label),
       names.fastFood,
     );
-    await tapCentre(page, page.getByRole('tab', { name: 'Comida Rápida' }));
+    await tapCentre(page, 'Comida Rápida', page.getByRole('tab', { name: 'Comida Rápida' }));
     const tabShown = (await within('the first fast-food card', tabPainted)) as number;
     const tabPressed = await page.evaluate(() => (window as any).__bench.pressed as number);
 

@@ -1,6 +1,6 @@
 // What the browser benchmarks share: the preview's export, the bare app, a signed-in page,
 // the figures' min / median / max.
-import { type Browser, type Page } from '@playwright/test';
+import { type Browser, type Locator, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -127,6 +127,18 @@ export async function signedInHome(
 export async function throttle(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * The centre of `target` on screen, for a tap by the mouse: Playwright's own `click()` first
+ * waits for two steady frames of its target and checks in the page that the press lands on
+ * it, inside the tap's task.
+ */
+export async function centreOf(name: string, target: Locator): Promise<{ x: number; y: number }> {
+  await within(`"${name}" on screen`, target.waitFor());
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`"${name}" has no box`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** A wait that says what it waited for instead of hanging the run. */

@@ -13,6 +13,7 @@ import { startBackend, type Backend } from '../e2e/support/backend';
 import {
   buildBare,
   buildPreview,
+  centreOf,
   firstNames,
   median,
   ms,
@@ -81,11 +82,9 @@ type Tap = {
  * reads what the tap cost. The target is found first, so that finding it is not counted.
  */
 async function tap(page: Page, name: string, target: Locator, answer: () => Promise<void>) {
-  await within(`"${name}" on screen`, target.waitFor());
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`"${name}" has no box`);
+  const { x, y } = await centreOf(name, target);
   const from = await page.evaluate(() => performance.now());
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(x, y);
   await within(`the answer to "${name}"`, answer());
   await page.waitForTimeout(SETTLE_MS);
   const { events, longTasks } = (await page.evaluate(() => (window as any).__taps)) as {

@@ -30,7 +30,7 @@ const LAUNCH_ARGS = [
 ];
 
 /** Keeps the agent's body store empty: a body longer than the limit is not kept. */
-export function withoutBodyStore(message: string): string {
+function withoutBodyStore(message: string): string {
   // Most messages are left as they are, the long ones too (a route's body).
   if (!message.includes('"Network.enable"')) return message;
   const command = JSON.parse(message) as { method?: string; params?: Record<string, unknown> };
