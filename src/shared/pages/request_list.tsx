@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -134,9 +135,10 @@ function Cards<T>({ records, keyOf, card, contentStyle }: CardsProps<T>) {
           keyExtractor={keyExtractor}
           contentContainerStyle={[styles.list, contentStyle]}
           // Two phone screens at first, then a few cards per batch: each batch is drawn in
-          // one piece, and a small one leaves the page free to scroll.
+          // one piece, and a small one leaves the page free to scroll. A browser also lays
+          // out and paints each batch on the page's one thread, in the frame after it.
           initialNumToRender={8}
-          maxToRenderPerBatch={4}
+          maxToRenderPerBatch={Platform.OS === 'web' ? 2 : 4}
           windowSize={7}
           style={styles.fill}
         />

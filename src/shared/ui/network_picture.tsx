@@ -1,19 +1,12 @@
-import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import { Image } from 'expo-image';
 import { useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
+import { PICTURE_GREY, type NetworkPictureProps } from './network_picture.types';
 
-type Props = {
-  address: string;
-  fit: ImageContentFit;
-  style?: StyleProp<ViewStyle>;
-  /** Shown while the picture loads. */
-  placeholder?: ImageSource | number;
-};
-
-export const PICTURE_GREY = '#F4F4F2';
+export { PICTURE_GREY, type NetworkPictureProps } from './network_picture.types';
 
 /** A picture from the network; one that cannot be loaded leaves only its grey box. */
-export function NetworkPicture({ address, fit, style, placeholder }: Props) {
+export function NetworkPicture({ address, fit, style, placeholder }: NetworkPictureProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const broken = address === '' || failed === address;
   return (
