@@ -268,7 +268,13 @@ const Tab = memo(function Tab({
   );
 });
 
-const EASE = 'cubic-bezier(0.2, 0, 0, 1)';
+// The indicator and the views move together.
+const slideOf = (properties: string) =>
+  ({
+    transitionProperty: properties,
+    transitionDuration: '250ms',
+    transitionTimingFunction: 'cubic-bezier(0.2, 0, 0, 1)',
+  }) as ViewStyle;
 
 const styles = StyleSheet.create({
   pager: { flex: 1, overflow: 'hidden' },
@@ -286,14 +292,6 @@ const styles = StyleSheet.create({
   label: { margin: 4, fontSize: 14, fontWeight: '500', color: '#FFFFFF' },
   unselected: { color: 'rgba(255,255,255,0.72)' },
   indicator: { position: 'absolute', left: 0, bottom: 0, height: 2 },
-  slide: {
-    transitionProperty: 'transform, width',
-    transitionDuration: '250ms',
-    transitionTimingFunction: EASE,
-  } as ViewStyle,
-  sheetSlide: {
-    transitionProperty: 'transform',
-    transitionDuration: '250ms',
-    transitionTimingFunction: EASE,
-  } as ViewStyle,
+  slide: slideOf('transform, width'),
+  sheetSlide: slideOf('transform'),
 });

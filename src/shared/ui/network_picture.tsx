@@ -1,12 +1,20 @@
-import { Image } from 'expo-image';
+import type { ImageContentFit, ImageSource } from 'expo-image';
 import { useState } from 'react';
-import { View } from 'react-native';
-import { PICTURE_GREY, type NetworkPictureProps } from './network_picture.types';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { NetworkImage } from './network_image';
 
-export { PICTURE_GREY, type NetworkPictureProps } from './network_picture.types';
+type Props = {
+  address: string;
+  fit: ImageContentFit;
+  style?: StyleProp<ViewStyle>;
+  /** Shown while the picture loads. */
+  placeholder?: ImageSource | number;
+};
+
+export const PICTURE_GREY = '#F4F4F2';
 
 /** A picture from the network; one that cannot be loaded leaves only its grey box. */
-export function NetworkPicture({ address, fit, style, placeholder }: NetworkPictureProps) {
+export function NetworkPicture({ address, fit, style, placeholder }: Props) {
   const [failed, setFailed] = useState<string | null>(null);
   const broken = address === '' || failed === address;
   return (
@@ -16,16 +24,11 @@ export function NetworkPicture({ address, fit, style, placeholder }: NetworkPict
       pointerEvents="none"
     >
       {!broken && (
-        <Image
-          source={{ uri: address }}
-          contentFit={fit}
+        <NetworkImage
+          address={address}
+          fit={fit}
           placeholder={placeholder}
-          placeholderContentFit="contain"
           onError={() => setFailed(address)}
-          style={{ width: '100%', height: '100%' }}
-          accessible={false}
-          // The web writes the label as the picture's alt text; empty marks it as decoration.
-          accessibilityLabel=""
         />
       )}
     </View>
