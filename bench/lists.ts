@@ -1,7 +1,8 @@
 // Restaurant lists with 20 and with 2,000 fast-food restaurants (the backend's
 // TORVENIA_SEED_FAST_FOOD), in the same run and alternating: time from the tap on the home
 // card to the first card's name painted (the "Todos" tab), from the tap on the "Comida Rápida" tab to
-// its first card, and the long tasks while the section opens and during a 4-s scroll. Both
+// its first card, and the long tasks while the section opens, while the tab opens and during a
+// 4-s scroll. Both
 // lists are also given as fixtures of the same bodies by the browser's route, without the
 // backend. The browser is one whose DevTools keep no bodies (`visitor_browser.ts`).
 //   npx tsx bench/lists.ts              builds the Android-rules preview into dist-bench/web
@@ -45,6 +46,8 @@ type Run = {
   tapToCard: number;
   tabToCard: number;
   openingLongTasks: number[];
+  /** From the tab's tap until the page settled after its first card. */
+  tabLongTasks: number[];
   scrollLongTasks: number[];
   scrollFrames: number;
 };
@@ -169,6 +172,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
     )) as { start: number; end: number; frames: number };
 
     // A tab of one type: 20 or 2,000 cards exactly.
+    const tabTapped = await page.evaluate(() => performance.now());
     const tabPainted = page.evaluate(
       (label) => (window as any).__benchPaintOf(label),
       names.fastFood,
@@ -176,6 +180,8 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
     await tapCentre(page, 'Comida Rápida', page.getByRole('tab', { name: 'Comida Rápida' }));
     const tabShown = (await within('the first fast-food card', tabPainted)) as number;
     const tabPressed = await page.evaluate(() => (window as any).__bench.pressed as number);
+    await page.waitForTimeout(1500);
+    const tabEnd = await page.evaluate(() => performance.now());
 
     const longTasks = (await page.evaluate(() => (window as any).__bench.longTasks)) as [
       number,
@@ -187,6 +193,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
       tapToCard: shown - pressed,
       tabToCard: tabShown - tabPressed,
       openingLongTasks: during(tapped, openEnd),
+      tabLongTasks: during(tabTapped, tabEnd),
       scrollLongTasks: during(scroll.start, scroll.end),
       scrollFrames: scroll.frames / ((scroll.end - scroll.start) / 1000),
     };
@@ -228,6 +235,7 @@ function report(build: string, variants: Variant[], runs: Run[][]) {
       unit: count,
     },
     { name: 'long tasks while opening (total)', of: (r) => sum(r.openingLongTasks), unit: ms },
+    { name: 'longest task while the tab opens', of: (r) => longest(r.tabLongTasks), unit: ms },
     {
       name: `longest task in a ${SCROLL_MS / 1000}-s scroll`,
       of: (r) => longest(r.scrollLongTasks),
@@ -265,7 +273,9 @@ function report(build: string, variants: Variant[], runs: Run[][]) {
     const tap = ratio((r) => r.tapToCard);
     const tab = ratio((r) => r.tabToCard);
     const worstTask = Math.max(
-      ...runs[v].map((r) => longest([...r.openingLongTasks, ...r.scrollLongTasks])),
+      ...runs[v].map((r) =>
+        longest([...r.openingLongTasks, ...r.tabLongTasks, ...r.scrollLongTasks]),
+      ),
     );
     console.log(
       `  goal, ${variant.label}: first card ≤ ${GOAL_RATIO}x that of 20: ` +
