@@ -1,6 +1,8 @@
 // Every tap of the main road at a slowed CPU, read from the browser's Event Timing (the
-// interaction's time to its next paint, as INP counts it), beside a bare Expo app's tap on its
-// one screen, in the same run and alternating.
+// interaction's time to its next paint, as INP counts it) and from the page (the press to the
+// end of the frame that first shows the tap's answer: a screen opened a task after the tap
+// paints after the tap's own next paint), beside a bare Expo app's tap on its one screen, in
+// the same run and alternating.
 //   npx tsx bench/taps.ts              builds the Android-rules preview and the bare app first
 //   BENCH_RUNS=5 ...                    runs of each (default 3)
 //   BENCH_REUSE_BUILD=1 ...             measures the builds already there
@@ -51,9 +53,30 @@ const BARE_TAP = [
   'registerRootComponent(App);',
 ];
 
-// Runs in the page: every Event Timing entry of an interaction, and every long task.
+// Runs in the page: every Event Timing entry of an interaction, every long task, the last
+// press, and when a tap's answer was first drawn.
 const PROBE = `
-  window.__taps = { events: [], longTasks: [] };
+  window.__taps = { events: [], longTasks: [], pressed: 0 };
+  addEventListener('pointerdown', (e) => { window.__taps.pressed = e.timeStamp; }, true);
+  const seen = (el) => el.checkVisibility() && !el.closest('[aria-hidden="true"]');
+  const shows = ({ selector, text }) => [...document.querySelectorAll(selector)].some(
+    (el) => (text === undefined || el.textContent === text || el.getAttribute('aria-label') === text) && seen(el),
+  );
+  // Looked for after every change of the page; once there, the end of the frame that draws it
+  // is the first task after that frame (a message posted from its animation frame).
+  window.__answerOf = (want) => new Promise((resolve) => {
+    const drawn = () => requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    });
+    const changes = new MutationObserver(() => {
+      if (!shows(want)) return;
+      changes.disconnect();
+      drawn();
+    });
+    changes.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+  });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       if (e.interactionId)
@@ -71,25 +94,42 @@ const PROBE = `
 type Tap = {
   name: string;
   inp: number;
+  /** From the press to the end of the frame that first drew the answer. */
+  drawn: number;
   waiting: number;
   handlers: number;
   afterHandlers: number;
   longestTask: number;
 };
 
+/** A tap's answer as the page sees it: an element in sight, of that text or label. */
+type Answer = { selector: string; text?: string };
+
+const heading = (text: string): Answer => ({ selector: '[role="heading"]', text });
+
 /**
- * Taps `target` where it is on screen, waits for `answer` and for the page to settle, and
- * reads what the tap cost. The target is found first, so that finding it is not counted.
+ * Taps `target` where it is on screen, waits for `answer` (the page's sign and the test's
+ * own) and for the page to settle, and reads what the tap cost. The target is found first, so
+ * that finding it is not counted.
  */
-async function tap(page: Page, name: string, target: Locator, answer: () => Promise<void>) {
+async function tap(
+  page: Page,
+  name: string,
+  target: Locator,
+  answer: () => Promise<void>,
+  sign: Answer,
+) {
   const { x, y } = await centreOf(name, target);
   const from = await page.evaluate(() => performance.now());
+  const drawnAt = page.evaluate((want) => (window as any).__answerOf(want), sign);
   await page.mouse.click(x, y);
   await within(`the answer to "${name}"`, answer());
+  const drawn = (await within(`the answer to "${name}" drawn`, drawnAt)) as number;
   await page.waitForTimeout(SETTLE_MS);
-  const { events, longTasks } = (await page.evaluate(() => (window as any).__taps)) as {
+  const { events, longTasks, pressed } = (await page.evaluate(() => (window as any).__taps)) as {
     events: [number, number, number, number][];
     longTasks: [number, number][];
+    pressed: number;
   };
   const mine = events.filter(([start]) => start >= from);
   const tasks = longTasks.filter(([start]) => start >= from).map(([, d]) => d);
@@ -98,6 +138,7 @@ async function tap(page: Page, name: string, target: Locator, answer: () => Prom
   return {
     name,
     inp: Math.max(THRESHOLD_MS, ...mine.map(([, d]) => d)),
+    drawn: drawn - pressed,
     waiting: first(mine.map(([, , p]) => p)) - first(mine.map(([start]) => start)),
     handlers: mine.reduce((total, [, , p, end]) => total + end - p, 0),
     afterHandlers: last(mine.map(([start, d]) => start + d)) - last(mine.map(([, , , end]) => end)),
@@ -120,33 +161,56 @@ async function appRoad(
     const card = page.getByRole('button', { name: names.todos }).first();
     const taps: Tap[] = [];
     taps.push(
-      await tap(page, 'home card "Gastronomía"', button('Gastronomía'), () =>
-        page.getByRole('heading', { name: 'Restaurantes' }).waitFor(),
+      await tap(
+        page,
+        'home card "Gastronomía"',
+        button('Gastronomía'),
+        () => page.getByRole('heading', { name: 'Restaurantes' }).waitFor(),
+        heading('Restaurantes'),
       ),
     );
     await within('the first card', card.waitFor());
     for (const tab of ['Comida Rápida', 'Todos']) {
       taps.push(
-        await tap(page, `tab "${tab}"`, page.getByRole('tab', { name: tab }), () =>
-          page.getByRole('tab', { name: tab, selected: true }).waitFor(),
+        await tap(
+          page,
+          `tab "${tab}"`,
+          page.getByRole('tab', { name: tab }),
+          () => page.getByRole('tab', { name: tab, selected: true }).waitFor(),
+          { selector: '[role="tab"][aria-selected="true"]', text: tab },
         ),
       );
     }
-    taps.push(await tap(page, 'list card', card, () => detail.waitFor()));
     taps.push(
-      await tap(page, '"Ir"', button('Ir'), () => page.locator('iframe[title="Ruta"]').waitFor()),
+      await tap(page, 'list card', card, () => detail.waitFor(), {
+        selector: '[dir="auto"]',
+        text: 'Lo que este lugar ofrece',
+      }),
+    );
+    taps.push(
+      await tap(page, '"Ir"', button('Ir'), () => page.locator('iframe[title="Ruta"]').waitFor(), {
+        selector: 'iframe[title="Ruta"]',
+      }),
     );
     await page.goBack();
     await within('the detail again', detail.waitFor());
     await page.waitForTimeout(SETTLE_MS);
     taps.push(
-      await tap(page, 'back (detail)', button('Atrás').first(), () =>
-        page.getByRole('heading', { name: 'Restaurantes' }).waitFor(),
+      await tap(
+        page,
+        'back (detail)',
+        button('Atrás').first(),
+        () => page.getByRole('heading', { name: 'Restaurantes' }).waitFor(),
+        heading('Restaurantes'),
       ),
     );
     taps.push(
-      await tap(page, 'back (catalogue)', button('Atrás').first(), () =>
-        button('Gastronomía').waitFor(),
+      await tap(
+        page,
+        'back (catalogue)',
+        button('Atrás').first(),
+        () => button('Gastronomía').waitFor(),
+        { selector: '[role="button"]', text: 'Gastronomía' },
       ),
     );
     return taps;
@@ -173,8 +237,12 @@ async function bareRoad(browser: Browser, backend: Backend): Promise<Tap[]> {
     const taps: Tap[] = [];
     for (let n = 1; n <= 5; n++) {
       taps.push(
-        await tap(page, 'bare app', button, () =>
-          page.getByText(`Vandelo Torvenia ${n}`).waitFor(),
+        await tap(
+          page,
+          'bare app',
+          button,
+          () => page.getByText(`Vandelo Torvenia ${n}`).waitFor(),
+          { selector: '[dir="auto"]', text: `Vandelo Torvenia ${n}` },
         ),
       );
     }
@@ -213,11 +281,12 @@ async function main() {
     console.log(
       `\nTaps, Android-rules preview, ${RUNS} alternating runs, CPU ${CPU_SLOWDOWN}x slower: ` +
         `interaction to next paint (Event Timing; under ${THRESHOLD_MS} ms counts as ${THRESHOLD_MS})` +
-        `; the wait before the first handler, the part spent in event handlers, from the last` +
+        `; the press to the end of the frame that drew its answer; the wait before the first handler, the part spent in event handlers, from the last` +
         ` handler to the paint, and the longest task until the screen settled (min / median / max)`,
     );
     const columns: ((t: Tap) => number)[] = [
       (t) => t.inp,
+      (t) => t.drawn,
       (t) => t.waiting,
       (t) => t.handlers,
       (t) => t.afterHandlers,
@@ -230,12 +299,12 @@ async function main() {
             ms,
           ),
       );
-    const bareMedian = median(bareTaps.map((t) => t.inp));
+    const bareMedian = median(bareTaps.map((t) => Math.max(t.inp, t.drawn)));
     for (const [b, build] of builds.entries()) {
       const taps = appTaps[b];
       console.log(
         `  ${build.label.padEnd(36)}` +
-          ['to next paint', 'waiting', 'in handlers', 'handlers to paint']
+          ['to next paint', 'answer drawn', 'waiting', 'in handlers', 'handlers to paint']
             .map((title) => title.padEnd(28))
             .join('') +
           'longest task',
@@ -247,15 +316,18 @@ async function main() {
           taps.filter((t) => t.name === name),
         );
       row('every tap of the road', taps);
+      // A tap has answered when both its next paint and the frame with its answer are there.
+      const answered = (t: Tap) => Math.max(t.inp, t.drawn);
       const slowest = kinds.map((name) =>
-        median(taps.filter((t) => t.name === name).map((t) => t.inp)),
+        median(taps.filter((t) => t.name === name).map(answered)),
       );
       const worst = Math.max(...slowest);
       console.log(
-        `  slowest tap (median over runs): ${kinds[slowest.indexOf(worst)]} ${ms(worst)}, ` +
+        `  slowest tap (median over runs, the later of its next paint and its answer drawn): ` +
+          `${kinds[slowest.indexOf(worst)]} ${ms(worst)}, ` +
           `${(worst / bareMedian).toFixed(2)}x the bare app's ${ms(bareMedian)}; ` +
           `goal every tap ≤ ${GOAL_MS} ms: ${worst <= GOAL_MS ? 'met' : 'MISSED'} ` +
-          `(single slowest ${ms(Math.max(...taps.map((t) => t.inp)))})`,
+          `(single slowest ${ms(Math.max(...taps.map(answered)))})`,
       );
     }
     row('bare app, its one button', bareTaps);
