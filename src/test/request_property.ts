@@ -59,6 +59,10 @@ export function mutatedAnswer(good: unknown): fc.Arbitrary<Reply> {
   const whole = fc.oneof(
     fc.nat(text.length).map((n): Reply => ({ status: 200, body: text.slice(0, n) })),
     fc.string().map((s): Reply => ({ status: 200, body: s })),
+    // Damage inside a text whose start and end look right, found only once it is read.
+    fc
+      .tuple(fc.nat(Math.max(0, text.length - 1)), fc.constantFrom('#', '}', ']', '"', ','))
+      .map(([at, c]): Reply => ({ status: 200, body: text.slice(0, at) + c + text.slice(at + 1) })),
     fc.constantFrom(401, 403, 404, 422, 500, 502).map((status): Reply => ({ status, body: text })),
     fc.constant<Reply>({ status: 200, body: Buffer.from([0xc3, 0x28, 0x7b]) }),
     fc.constant<Reply>({ drop: true }),
@@ -76,6 +80,15 @@ type Options<T> = {
   firstOnly?: boolean;
   numRuns?: number;
 };
+
+function isJson(body: string | Uint8Array | undefined): boolean {
+  try {
+    JSON.parse(String(body));
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 function decodedPrefix<T>(
   body: string | Uint8Array | undefined,
@@ -129,8 +142,11 @@ export async function checkRequestProperty<T>(options: Options<T>): Promise<void
           return;
         }
         if (!Array.isArray(records)) throw new Error('not a list');
-        // What a screen drew early is the start of what it ends with.
-        for (const first of early) expect(records.slice(0, first.length)).toEqual(first);
+        // What a screen drew early is the start of what it ends with, unless the text turned
+        // out not to be JSON further on: then it ends with no records at all (checked below).
+        if (isJson(reply.body)) {
+          for (const first of early) expect(records.slice(0, first.length)).toEqual(first);
+        }
         const status = reply.status ?? 200;
         if (reply.drop || status !== 200) {
           if (records.length) throw new Error(`records from a failed answer (${status})`);

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { parseEnvelopeInPieces } from './envelope_json';
-import { DecodingError } from './text';
+import { DecodingError, utf8SoFar } from './text';
 
 // What JSON.parse gives for the text, or that it refuses it.
 const whole = (text: string) => {
@@ -11,11 +11,13 @@ const whole = (text: string) => {
   }
 };
 
-async function inPieces(text: string, pieceChars = 0) {
+// With `pieceBytes`, the text is read while it is still being decoded, that many bytes at a time.
+async function inPieces(text: string, pieceChars = 0, pieceBytes?: number) {
   let turns = 0;
   const pieces = { pieceChars, due: () => true, turn: async () => void turns++ };
+  const source = pieceBytes ? utf8SoFar(Buffer.from(text), pieceBytes) : text;
   try {
-    return { result: { value: await parseEnvelopeInPieces(text, pieces) }, turns };
+    return { result: { value: await parseEnvelopeInPieces(source, pieces) }, turns };
   } catch (error) {
     if (!(error instanceof DecodingError)) throw error;
     return { result: 'refused' as const, turns };
@@ -48,6 +50,7 @@ describe('a list answer read as JSON in pieces', () => {
   ])('refuses %s, as JSON.parse does', async (_name, text) => {
     expect(whole(text)).toBe('refused');
     expect((await inPieces(text)).result).toBe('refused');
+    expect((await inPieces(text, 0, 3)).result).toBe('refused');
   });
 
   it.each<[string, string]>([
@@ -60,6 +63,7 @@ describe('a list answer read as JSON in pieces', () => {
     ['an array of arrays and nulls', list('[1,[2]]', 'null', '"]"', '{}')],
   ])('reads %s as JSON.parse does', async (_name, text) => {
     expect((await inPieces(text)).result).toEqual(whole(text));
+    expect((await inPieces(text, 0, 3)).result).toEqual(whole(text));
   });
 
   // Any answer, cut short, or with a character put in, taken out or changed anywhere.
@@ -80,9 +84,15 @@ describe('a list answer read as JSON in pieces', () => {
       ),
     );
     await fc.assert(
-      fc.asyncProperty(damaged, fc.nat(40), async (text, pieceChars) => {
-        expect((await inPieces(text, pieceChars)).result).toEqual(whole(text));
-      }),
+      fc.asyncProperty(
+        damaged,
+        fc.nat(40),
+        fc.option(fc.integer({ min: 1, max: 40 })),
+        async (text, pieceChars, pieceBytes) => {
+          const { result } = await inPieces(text, pieceChars, pieceBytes ?? undefined);
+          expect(result).toEqual(whole(text));
+        },
+      ),
       { numRuns: 400 },
     );
   });

@@ -1,4 +1,4 @@
-import { parseJson } from './text';
+import { parseJson, type TextSoFar } from './text';
 
 // JSON whitespace, and the opening of a plain list answer up to its array.
 const HEAD = /^[\t\n\r ]*\{[\t\n\r ]*"informacion"[\t\n\r ]*:[\t\n\r ]*\[/;
@@ -16,32 +16,80 @@ export type Pieces = {
  * Reads a list answer's JSON as JSON.parse would, but a long "informacion" array a few
  * elements at a time with the host's turn between pieces: one parse of a long body holds the
  * page for tens of milliseconds on a slow phone.
+ */
+export async function parseEnvelopeInPieces(
+  text: string | TextSoFar,
+  pieces: Pieces,
+): Promise<unknown> {
+  const items: unknown[] = [];
+  for await (const piece of envelopePieces(text, pieces)) {
+    if ('whole' in piece) return piece.whole;
+    items.push(...piece.elements);
+  }
+  return { informacion: items };
+}
+
+/** Elements read from the array, in order; or the whole value, once, as JSON.parse gives it. */
+export type EnvelopePiece = { elements: unknown[] } | { whole: unknown };
+
+const allThere = (text: string): TextSoFar => ({ text, complete: true, more: () => {} });
+
+/**
+ * The elements of a list answer's "informacion" as they are read, a piece at a time, so that a
+ * list can start on the first ones before the rest of the text is read, or even decoded.
  *
  * A piece ends where one element object ends and the next begins (`},{`). Such a cut inside a
  * string or a nested value leaves the piece unfinished, so it cannot be read; any piece that
- * cannot be read, and any text that is not exactly `{"informacion":[...]}`, is then read by
- * JSON.parse whole, so the value (or the fault) is always the one JSON.parse gives.
+ * cannot be read, and any text that is not exactly `{"informacion":[...]}` (known only once
+ * the whole text is there), is then read by JSON.parse whole. The last piece given is then
+ * `whole`, which decides: it stands instead of the elements given before it, so the value (or
+ * the fault) is always the one JSON.parse gives.
  */
-export async function parseEnvelopeInPieces(text: string, pieces: Pieces): Promise<unknown> {
-  const head = HEAD.exec(text);
-  const end = text.lastIndexOf(']');
-  if (!head || end < head[0].length || !TAIL.test(text.slice(end + 1))) return parseJson(text);
-  const items: unknown[] = [];
+export async function* envelopePieces(
+  source: string | TextSoFar,
+  pieces: Pieces,
+): AsyncGenerator<EnvelopePiece, void, undefined> {
+  const soFar = typeof source === 'string' ? allThere(source) : source;
+  const more = async () => {
+    if (pieces.due()) await pieces.turn();
+    soFar.more();
+  };
+  const whole = async () => {
+    while (!soFar.complete) await more();
+    return { whole: parseJson(soFar.text) };
+  };
+  if (!soFar.text) soFar.more();
+  const head = HEAD.exec(soFar.text);
+  if (!head) {
+    yield await whole();
+    return;
+  }
+  // Where the array ends, once the whole text is there.
+  let end = -1;
   let start = head[0].length;
   for (;;) {
-    const cut = text.indexOf('},{', start + pieces.pieceChars);
-    const last = cut < 0 || cut >= end;
-    const piece = text.slice(start, last ? end : cut + 1);
+    const from = start + pieces.pieceChars;
+    let cut = soFar.text.indexOf('},{', from);
+    while (cut < 0 && !soFar.complete) {
+      await more();
+      cut = soFar.text.indexOf('},{', from);
+    }
+    if (soFar.complete && end < 0) {
+      end = soFar.text.lastIndexOf(']');
+      if (end < head[0].length || !TAIL.test(soFar.text.slice(end + 1))) break;
+    }
+    const last = soFar.complete && (cut < 0 || cut >= end);
+    const piece = soFar.text.slice(start, last ? end : cut + 1);
     let values: unknown[];
     try {
       values = JSON.parse(`[${piece}]`) as unknown[];
     } catch {
       break;
     }
-    for (const value of values) items.push(value);
-    if (last) return { informacion: items };
+    yield { elements: values };
+    if (last) return;
     start = cut + 2;
     if (pieces.due()) await pieces.turn();
   }
-  return parseJson(text);
+  yield await whole();
 }

@@ -245,6 +245,27 @@ describe('a long answer', () => {
     expect(records).toEqual(many.informacion);
   });
 
+  it('hands on its first window before the rest of the text is read', async () => {
+    // One element per piece of JSON, so the parses count the elements read.
+    Object.assign(decodingSlices, { pieceChars: 0 });
+    server.setHandler(() => json(many));
+    const parse = jest.spyOn(JSON, 'parse');
+    const request = run(failureStyles.authenticatedList);
+    let readAtWindow = -1;
+    onFirstWindow(request, () => (readAtWindow = parse.mock.calls.length));
+    await expect(request).resolves.toEqual(many.informacion);
+    expect(readAtWindow).toBeGreaterThan(0);
+    expect(readAtWindow).toBeLessThan(parse.mock.calls.length / 2);
+  });
+
+  it('takes the elements of a later "informacion", as JSON.parse does', async () => {
+    Object.assign(decodingSlices, { pieceChars: 0, pieceBytes: 16 });
+    const [a, b, c] = many.informacion;
+    const body = `{"informacion":${JSON.stringify([a, b])},"informacion":${JSON.stringify([c])}}`;
+    server.setHandler(() => ({ status: 200, body }));
+    await expect(run(failureStyles.caught)).resolves.toEqual([c]);
+  });
+
   it.each([
     ['after the first window', 30],
     ['inside the first window', 5],

@@ -12,8 +12,8 @@ import {
   type HttpRequest,
 } from './my_http_overrides';
 import { withFirstWindow } from './first_window';
-import { parseEnvelopeInPieces } from './envelope_json';
-import { DecodingError, decodeUtf8, decodeUtf8InPieces, parseJson } from './text';
+import { envelopePieces } from './envelope_json';
+import { DecodingError, decodeUtf8, parseJson, utf8SoFar } from './text';
 import { yieldToHost } from './yield_to_host';
 
 export const SESSION_EXPIRED = texts.sessionExpired;
@@ -90,7 +90,8 @@ export const decodingSlices = {
 
 /**
  * Appends the records of an answer's "informacion", stopping at the first faulty element.
- * `onFirstWindow` gets the first window's records when more are still to be read.
+ * `onFirstWindow` gets the first window's records when more may still be to read: a long
+ * answer's first elements are checked as soon as they are read, before the rest of the text.
  */
 export async function readEnvelope<T>(
   bytes: Uint8Array,
@@ -103,30 +104,51 @@ export async function readEnvelope<T>(
   const long = bytes.length >= longBodyBytes;
   if (!long) return readElements(parseJson(decodeUtf8(bytes)), element, into, firstOnly);
   const letNextIn = await firstInLine();
+  const kept = into.length;
   try {
     let sliceStart = 0;
+    let announced = false;
     const due = () => performance.now() - sliceStart >= budgetMs;
-    const turn = async (later = false) => {
-      await yieldToHost(later);
+    // Once its window is out, the rest of this list waits behind the next answer's first
+    // window and any drawing.
+    const turn = async () => {
+      await yieldToHost(announced);
       sliceStart = performance.now();
     };
     await turn();
-    const text = await decodeUtf8InPieces(bytes, { pieceBytes, turn });
-    await turn();
-    const items = envelope(await parseEnvelopeInPieces(text, { pieceChars, due, turn }));
-    for (let i = 0; i < items.length; i++) {
-      const parsed = element.safeParse(items[i]);
-      if (!parsed.success) throw new DecodingError(parsed.error.message);
-      into.push(parsed.data);
-      if (firstOnly || i + 1 === items.length) return;
-      const windowFull = into.length === firstWindow;
-      if (windowFull) {
-        onFirstWindow?.([...into]);
-        // The rest of this list waits behind the next answer's first window and any drawing.
-        letNextIn();
+    const text = utf8SoFar(bytes, pieceBytes);
+    // The first faulty element ends the records; the rest of the text is still read, since
+    // text that is not JSON further on is the answer's fault instead, with no records.
+    let fault: DecodingError | null = null;
+    try {
+      for await (const piece of envelopePieces(text, { pieceChars, due, turn })) {
+        if ('whole' in piece) {
+          // JSON.parse's reading of the whole text stands instead of the pieces read before.
+          into.length = kept;
+          fault = null;
+        }
+        const items = 'whole' in piece ? envelope(piece.whole) : piece.elements;
+        for (const item of fault || (firstOnly && into.length > kept) ? [] : items) {
+          const parsed = element.safeParse(item);
+          if (!parsed.success) {
+            fault = new DecodingError(parsed.error.message);
+            break;
+          }
+          into.push(parsed.data);
+          if (firstOnly) break;
+          if (!announced && into.length - kept === firstWindow) {
+            onFirstWindow?.(into.slice(kept));
+            announced = true;
+            letNextIn();
+            await turn();
+          } else if (announced && due()) await turn();
+        }
       }
-      if (windowFull || (into.length > firstWindow && due())) await turn(true);
+    } catch (error) {
+      into.length = kept;
+      throw error;
     }
+    if (fault) throw fault;
   } finally {
     letNextIn();
   }

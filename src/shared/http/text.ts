@@ -36,27 +36,60 @@ export type BytePieces = {
   turn: () => Promise<void>;
 };
 
+/** A long body's text as far as it has been decoded. */
+export type TextSoFar = {
+  readonly text: string;
+  /** Whether `text` is the whole body's. */
+  readonly complete: boolean;
+  /** Decodes the next piece onto `text`; malformed bytes are a DecodingError. */
+  more(): void;
+};
+
+/** `decodeUtf8` of a long body, a piece of `pieceBytes` (at least one) at each `more()`. */
+export function utf8SoFar(bytes: Uint8Array, pieceBytes: number): TextSoFar {
+  // A streaming decoder keeps a sequence cut between two pieces for the next one, and refuses
+  // one left unfinished at the end.
+  const decoder = engineUtf8 && new TextDecoder('utf-8', { fatal: true });
+  const step = Math.max(1, pieceBytes);
+  let at = 0;
+  let text = '';
+  return {
+    get text() {
+      return text;
+    },
+    get complete() {
+      return at >= bytes.length;
+    },
+    more() {
+      if (at >= bytes.length) return;
+      if (!decoder) {
+        text = decodeUtf8(bytes);
+        at = bytes.length;
+        return;
+      }
+      const end = Math.min(bytes.length, at + step);
+      try {
+        text += decoder.decode(bytes.subarray(at, end), { stream: end < bytes.length });
+      } catch {
+        throw new DecodingError('malformed UTF-8');
+      }
+      at = end;
+    },
+  };
+}
+
 /**
  * `decodeUtf8` of a long body a piece at a time, with the host's turn between pieces: the
  * same text, or the same failure.
  */
 export async function decodeUtf8InPieces(bytes: Uint8Array, pieces: BytePieces): Promise<string> {
-  if (!engineUtf8) return decodeUtf8(bytes);
-  // A streaming decoder keeps a sequence cut between two pieces for the next one, and refuses
-  // one left unfinished at the end.
-  const decoder = new TextDecoder('utf-8', { fatal: true });
-  const step = Math.max(1, pieces.pieceBytes);
-  const parts: string[] = [];
-  for (let at = 0; at < bytes.length; at += step) {
-    const end = Math.min(bytes.length, at + step);
-    try {
-      parts.push(decoder.decode(bytes.subarray(at, end), { stream: end < bytes.length }));
-    } catch {
-      throw new DecodingError('malformed UTF-8');
-    }
-    if (end < bytes.length) await pieces.turn();
+  const soFar = utf8SoFar(bytes, pieces.pieceBytes);
+  soFar.more();
+  while (!soFar.complete) {
+    await pieces.turn();
+    soFar.more();
   }
-  return parts.join('');
+  return soFar.text;
 }
 
 export function decodeUtf8Bytewise(bytes: Uint8Array): string {
