@@ -1,8 +1,8 @@
 // Every tap of the main road at a slowed CPU, read from the browser's Event Timing (the
 // interaction's time to its next paint, as INP counts it) and from the page (the press to the
-// end of the frame that first shows the tap's answer: a screen opened a task after the tap
-// paints after the tap's own next paint), beside a bare Expo app's tap on its one screen, in
-// the same run and alternating.
+// end of the frame that first shows the tap's answer, the next screen's spinner or content: a
+// screen opened a task after the tap paints after the tap's own next paint), beside a bare Expo
+// app's tap on its one screen, in the same run and alternating.
 //   npx tsx bench/taps.ts              builds the Android-rules preview and the bare app first
 //   BENCH_RUNS=5 ...                    runs of each (default 3)
 //   BENCH_REUSE_BUILD=1 ...             measures the builds already there
@@ -59,19 +59,25 @@ const PROBE = `
   window.__taps = { events: [], longTasks: [], pressed: 0 };
   addEventListener('pointerdown', (e) => { window.__taps.pressed = e.timeStamp; }, true);
   const seen = (el) => el.checkVisibility() && !el.closest('[aria-hidden="true"]');
-  const shows = ({ selector, text }) => [...document.querySelectorAll(selector)].some(
-    (el) => (text === undefined || el.textContent === text || el.getAttribute('aria-label') === text) && seen(el),
-  );
   // Looked for after every change of the page; once there, the end of the frame that draws it
-  // is the first task after that frame (a message posted from its animation frame).
-  window.__answerOf = (want) => new Promise((resolve) => {
+  // is the first task after that frame (a message posted from its animation frame). A sign
+  // that must be fresh counts only in an element that was not on the page before.
+  window.__answerOf = (signs) => new Promise((resolve) => {
+    const before = signs.map(({ selector }) => new Set(document.querySelectorAll(selector)));
+    const shows = () => signs.some(({ selector, text, fresh }, i) =>
+      [...document.querySelectorAll(selector)].some((el) =>
+        !(fresh && before[i].has(el)) &&
+        (text === undefined || el.textContent === text || el.getAttribute('aria-label') === text) &&
+        seen(el),
+      ),
+    );
     const drawn = () => requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => resolve(performance.now());
       channel.port2.postMessage(null);
     });
     const changes = new MutationObserver(() => {
-      if (!shows(want)) return;
+      if (!shows()) return;
       changes.disconnect();
       drawn();
     });
@@ -102,10 +108,15 @@ type Tap = {
   longestTask: number;
 };
 
-/** A tap's answer as the page sees it: an element in sight, of that text or label. */
-type Answer = { selector: string; text?: string };
+/**
+ * A tap's answer as the page sees it: an element in sight, of that text or label, and new on
+ * the page where `fresh`. A tap answers with any one of its signs.
+ */
+type Sign = { selector: string; text?: string; fresh?: boolean };
 
-const heading = (text: string): Answer => ({ selector: '[role="heading"]', text });
+const heading = (text: string): Sign => ({ selector: '[role="heading"]', text });
+// The first frame of a screen or tab being built: its spinner, drawn still.
+const spinner: Sign = { selector: '[role="progressbar"]', fresh: true };
 
 /**
  * Taps `target` where it is on screen, waits for `answer` (the page's sign and the test's
@@ -117,14 +128,18 @@ async function tap(
   name: string,
   target: Locator,
   answer: () => Promise<void>,
-  sign: Answer,
+  signs: Sign[],
 ) {
   const { x, y } = await centreOf(name, target);
   const from = await page.evaluate(() => performance.now());
-  const drawnAt = page.evaluate((want) => (window as any).__answerOf(want), sign);
+  // Looked for from before the press: a quick answer could come before a later look began.
+  await page.evaluate((want) => {
+    (window as any).__answer = (window as any).__answerOf(want);
+  }, signs);
   await page.mouse.click(x, y);
   await within(`the answer to "${name}"`, answer());
-  const drawn = (await within(`the answer to "${name}" drawn`, drawnAt)) as number;
+  const drawnAt = page.evaluate(() => (window as any).__answer as Promise<number>);
+  const drawn = await within(`the answer to "${name}" drawn`, drawnAt);
   await page.waitForTimeout(SETTLE_MS);
   const { events, longTasks, pressed } = (await page.evaluate(() => (window as any).__taps)) as {
     events: [number, number, number, number][];
@@ -150,7 +165,7 @@ async function tap(
 async function appRoad(
   browser: Browser,
   backend: Backend,
-  names: { todos: string },
+  names: { todos: string; fastFood: string },
 ): Promise<Tap[]> {
   const page = await within('signing in', signedInHome(browser, backend, [PROBE]));
   try {
@@ -166,7 +181,7 @@ async function appRoad(
         'home card "Gastronomía"',
         button('Gastronomía'),
         () => page.getByRole('heading', { name: 'Restaurantes' }).waitFor(),
-        heading('Restaurantes'),
+        [spinner, heading('Restaurantes')],
       ),
     );
     await within('the first card', card.waitFor());
@@ -177,20 +192,28 @@ async function appRoad(
           `tab "${tab}"`,
           page.getByRole('tab', { name: tab }),
           () => page.getByRole('tab', { name: tab, selected: true }).waitFor(),
-          { selector: '[role="tab"][aria-selected="true"]', text: tab },
+          // A tab shown before keeps its cards; one shown first builds them behind its spinner.
+          [
+            spinner,
+            { selector: '[dir="auto"]', text: names.fastFood, fresh: true },
+            ...(tab === 'Todos'
+              ? [{ selector: '[role="tab"][aria-selected="true"]', text: tab }]
+              : []),
+          ],
         ),
       );
     }
     taps.push(
-      await tap(page, 'list card', card, () => detail.waitFor(), {
-        selector: '[dir="auto"]',
-        text: 'Lo que este lugar ofrece',
-      }),
+      await tap(page, 'list card', card, () => detail.waitFor(), [
+        spinner,
+        { selector: '[dir="auto"]', text: 'Lo que este lugar ofrece' },
+      ]),
     );
     taps.push(
-      await tap(page, '"Ir"', button('Ir'), () => page.locator('iframe[title="Ruta"]').waitFor(), {
-        selector: 'iframe[title="Ruta"]',
-      }),
+      await tap(page, '"Ir"', button('Ir'), () => page.locator('iframe[title="Ruta"]').waitFor(), [
+        spinner,
+        { selector: 'iframe[title="Ruta"]' },
+      ]),
     );
     await page.goBack();
     await within('the detail again', detail.waitFor());
@@ -201,7 +224,7 @@ async function appRoad(
         'back (detail)',
         button('Atrás').first(),
         () => page.getByRole('heading', { name: 'Restaurantes' }).waitFor(),
-        heading('Restaurantes'),
+        [heading('Restaurantes')],
       ),
     );
     taps.push(
@@ -210,7 +233,7 @@ async function appRoad(
         'back (catalogue)',
         button('Atrás').first(),
         () => button('Gastronomía').waitFor(),
-        { selector: '[role="button"]', text: 'Gastronomía' },
+        [{ selector: '[role="button"]', text: 'Gastronomía' }],
       ),
     );
     return taps;
@@ -242,7 +265,7 @@ async function bareRoad(browser: Browser, backend: Backend): Promise<Tap[]> {
           'bare app',
           button,
           () => page.getByText(`Vandelo Torvenia ${n}`).waitFor(),
-          { selector: '[dir="auto"]', text: `Vandelo Torvenia ${n}` },
+          [{ selector: '[dir="auto"]', text: `Vandelo Torvenia ${n}` }],
         ),
       );
     }
@@ -281,7 +304,7 @@ async function main() {
     console.log(
       `\nTaps, Android-rules preview, ${RUNS} alternating runs, CPU ${CPU_SLOWDOWN}x slower: ` +
         `interaction to next paint (Event Timing; under ${THRESHOLD_MS} ms counts as ${THRESHOLD_MS})` +
-        `; the press to the end of the frame that drew its answer; the wait before the first handler, the part spent in event handlers, from the last` +
+        `; the press to the end of the frame that drew its answer (spinner or content); the wait before the first handler, the part spent in event handlers, from the last` +
         ` handler to the paint, and the longest task until the screen settled (min / median / max)`,
     );
     const columns: ((t: Tap) => number)[] = [
