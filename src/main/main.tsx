@@ -6,6 +6,7 @@ import { loadSharedChunkWithSections } from '../shared/platform/section_chunks';
 import { MyApp } from './my_app';
 import { listenForLinks } from '../navigation/platform_links';
 import { installSystemBack } from '../shared/platform/system_back';
+import { installLayoutMeasure } from '../shared/platform/layout_measure';
 
 let started: Promise<void> | null = null;
 
@@ -13,6 +14,7 @@ let started: Promise<void> | null = null;
 // cloud platform is initialised and the HTTP client factory is installed.
 export function startUp(): Promise<void> {
   if (!started) {
+    installLayoutMeasure();
     // Before any navigator listens: the back layer numbers the history, then links wait.
     installSystemBack();
     listenForLinks();

@@ -1,0 +1,2 @@
+/** Nothing to install: the phones measure a view's layout natively. */
+export function installLayoutMeasure(): void {}
