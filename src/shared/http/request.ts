@@ -183,7 +183,8 @@ async function firstInLine(): Promise<() => void> {
 }
 
 export function fetchList<T>(spec: ListRequest<T>): Promise<T[]> {
-  // Early records are shown only where a fault later on still yields them.
+  // Early records are shown only where a faulty element later on still yields them (text that
+  // turns out not to be JSON further on yields none).
   if (spec.style.decoding !== 'keep') return readList(spec);
   return withFirstWindow<T>((announce) => readList(spec, announce));
 }
