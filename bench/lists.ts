@@ -36,6 +36,8 @@ const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? '3'));
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? '4');
 const SIZES = [20, 2000] as const;
 const SCROLL_MS = 4000;
+// How long after its first card a list or tab is watched for long tasks.
+const SETTLE_MS = 1500;
 const SCROLL_PX_PER_S = 2500;
 const GOAL_RATIO = 1.2;
 const TASK_GOAL_MS = 50;
@@ -162,7 +164,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
     await tapCentre(page, 'Gastronomía', card);
     const shown = (await within('the first card of "Todos"', painted)) as number;
     const pressed = await page.evaluate(() => (window as any).__bench.pressed as number);
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(SETTLE_MS);
     const openEnd = await page.evaluate(() => performance.now());
 
     // The list of "Todos".
@@ -180,7 +182,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
     await tapCentre(page, 'Comida Rápida', page.getByRole('tab', { name: 'Comida Rápida' }));
     const tabShown = (await within('the first fast-food card', tabPainted)) as number;
     const tabPressed = await page.evaluate(() => (window as any).__bench.pressed as number);
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(SETTLE_MS);
     const tabEnd = await page.evaluate(() => performance.now());
 
     const longTasks = (await page.evaluate(() => (window as any).__bench.longTasks)) as [

@@ -119,8 +119,9 @@ const heading = (text: string): Sign => ({ selector: '[role="heading"]', text })
 const spinner: Sign = { selector: '[role="progressbar"]', fresh: true };
 
 /**
- * Taps `target` where it is on screen, waits for `answer` (the page's sign and the test's
- * own) and for the page to settle, and reads what the tap cost. The target is found first, so
+ * Taps `target` where it is on screen, waits for `answer` (the test's own look) and for the
+ * frame that draws one of `signs` (the page's), then for the page to settle, and reads what
+ * the tap cost. The target is found first, so
  * that finding it is not counted.
  */
 async function tap(

@@ -81,12 +81,12 @@ type Options<T> = {
   numRuns?: number;
 };
 
-function isJson(body: string | Uint8Array | undefined): boolean {
+// The body as JSON.parse reads it, or undefined where it is not JSON.
+function parsedBody(body: string | Uint8Array | undefined): { value: unknown } | undefined {
   try {
-    JSON.parse(String(body));
-    return true;
+    return { value: JSON.parse(String(body)) };
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -95,12 +95,9 @@ function decodedPrefix<T>(
   element: d.Decoder<T>,
   firstOnly?: boolean,
 ) {
-  let items: unknown;
-  try {
-    items = (JSON.parse(String(body)) as { informacion?: unknown }).informacion;
-  } catch {
-    return [];
-  }
+  const read = parsedBody(body);
+  if (!read) return [];
+  const items = (read.value as { informacion?: unknown } | null)?.informacion;
   const records: T[] = [];
   if (!Array.isArray(items)) return records;
   for (const item of items) {
@@ -144,7 +141,7 @@ export async function checkRequestProperty<T>(options: Options<T>): Promise<void
         if (!Array.isArray(records)) throw new Error('not a list');
         // What a screen drew early is the start of what it ends with, unless the text turned
         // out not to be JSON further on: then it ends with no records at all (checked below).
-        if (isJson(reply.body)) {
+        if (parsedBody(reply.body)) {
           for (const first of early) expect(records.slice(0, first.length)).toEqual(first);
         }
         const status = reply.status ?? 200;

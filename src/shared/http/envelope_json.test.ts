@@ -1,6 +1,16 @@
 import * as fc from 'fast-check';
-import { parseEnvelopeInPieces } from './envelope_json';
-import { DecodingError, utf8SoFar } from './text';
+import { envelopePieces, type Pieces } from './envelope_json';
+import { DecodingError, utf8SoFar, type TextSoFar } from './text';
+
+// The value the pieces make up: JSON.parse's, when it has the last word.
+async function parseEnvelopeInPieces(text: string | TextSoFar, pieces: Pieces) {
+  const items: unknown[] = [];
+  for await (const piece of envelopePieces(text, pieces)) {
+    if ('whole' in piece) return piece.whole;
+    items.push(...piece.elements);
+  }
+  return { informacion: items };
+}
 
 // What JSON.parse gives for the text, or that it refuses it.
 const whole = (text: string) => {

@@ -12,31 +12,16 @@ export type Pieces = {
   turn: () => Promise<void>;
 };
 
-/**
- * Reads a list answer's JSON as JSON.parse would, but a long "informacion" array a few
- * elements at a time with the host's turn between pieces: one parse of a long body holds the
- * page for tens of milliseconds on a slow phone.
- */
-export async function parseEnvelopeInPieces(
-  text: string | TextSoFar,
-  pieces: Pieces,
-): Promise<unknown> {
-  const items: unknown[] = [];
-  for await (const piece of envelopePieces(text, pieces)) {
-    if ('whole' in piece) return piece.whole;
-    items.push(...piece.elements);
-  }
-  return { informacion: items };
-}
-
 /** Elements read from the array, in order; or the whole value, once, as JSON.parse gives it. */
 export type EnvelopePiece = { elements: unknown[] } | { whole: unknown };
 
 const allThere = (text: string): TextSoFar => ({ text, complete: true, more: () => {} });
 
 /**
- * The elements of a list answer's "informacion" as they are read, a piece at a time, so that a
- * list can start on the first ones before the rest of the text is read, or even decoded.
+ * The elements of a list answer's "informacion" as they are read, a piece at a time with the
+ * host's turn between pieces (one parse of a long body holds the page for tens of milliseconds
+ * on a slow phone), so that a list can start on the first ones before the rest of the text is
+ * read, or even decoded.
  *
  * A piece ends where one element object ends and the next begins (`},{`). Such a cut inside a
  * string or a nested value leaves the piece unfinished, so it cannot be read; any piece that

@@ -122,12 +122,13 @@ export async function readEnvelope<T>(
     let fault: DecodingError | null = null;
     try {
       for await (const piece of envelopePieces(text, { pieceChars, due, turn })) {
+        let items: unknown[];
         if ('whole' in piece) {
           // JSON.parse's reading of the whole text stands instead of the pieces read before.
           into.length = kept;
           fault = null;
-        }
-        const items = 'whole' in piece ? envelope(piece.whole) : piece.elements;
+          items = envelope(piece.whole);
+        } else items = piece.elements;
         for (const item of fault || (firstOnly && into.length > kept) ? [] : items) {
           const parsed = element.safeParse(item);
           if (!parsed.success) {

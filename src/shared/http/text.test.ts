@@ -1,11 +1,5 @@
 import * as fc from 'fast-check';
-import {
-  DecodingError,
-  decodeByCharset,
-  decodeUtf8,
-  decodeUtf8Bytewise,
-  decodeUtf8InPieces,
-} from './text';
+import { DecodingError, decodeByCharset, decodeUtf8, decodeUtf8Bytewise, utf8SoFar } from './text';
 
 const bytes = (...b: number[]) => Uint8Array.from(b);
 const utf8 = (s: string) => Uint8Array.from(Buffer.from(s, 'utf8'));
@@ -68,7 +62,9 @@ describe('decodeByCharset', () => {
   it('read in pieces of any size, a body gives the same text or the same failure', async () => {
     const settled = async (body: Uint8Array, pieceBytes: number) => {
       try {
-        return await decodeUtf8InPieces(body, { pieceBytes, turn: () => Promise.resolve() });
+        const soFar = utf8SoFar(body, pieceBytes);
+        while (!soFar.complete) soFar.more();
+        return soFar.text;
       } catch (error) {
         return error instanceof DecodingError ? DecodingError : error;
       }

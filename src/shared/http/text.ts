@@ -30,12 +30,6 @@ export function decodeUtf8(bytes: Uint8Array): string {
   }
 }
 
-export type BytePieces = {
-  /** Bytes decoded in one go, at least one. */
-  pieceBytes: number;
-  turn: () => Promise<void>;
-};
-
 /** A long body's text as far as it has been decoded. */
 export type TextSoFar = {
   readonly text: string;
@@ -76,20 +70,6 @@ export function utf8SoFar(bytes: Uint8Array, pieceBytes: number): TextSoFar {
       at = end;
     },
   };
-}
-
-/**
- * `decodeUtf8` of a long body a piece at a time, with the host's turn between pieces: the
- * same text, or the same failure.
- */
-export async function decodeUtf8InPieces(bytes: Uint8Array, pieces: BytePieces): Promise<string> {
-  const soFar = utf8SoFar(bytes, pieces.pieceBytes);
-  soFar.more();
-  while (!soFar.complete) {
-    await pieces.turn();
-    soFar.more();
-  }
-  return soFar.text;
 }
 
 export function decodeUtf8Bytewise(bytes: Uint8Array): string {
