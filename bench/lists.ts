@@ -1,6 +1,6 @@
 // Restaurant lists with 20 and with 2,000 fast-food restaurants (the backend's
-// TORVENIA_SEED_FAST_FOOD), in the same run and alternating: time from the tap on the home
-// card to the first card's name painted (the "Todos" tab), from the tap on the "Comida Rápida" tab to
+// TORVENIA_SEED_FAST_FOOD), in the same run and alternating: time from the release of a tap
+// (a finger's, `fingerTap`) on the home card to the first card's name painted (the "Todos" tab), from the tap on the "Comida Rápida" tab to
 // its first card, and the long tasks while the section opens, while the tab opens and during a
 // 4-s scroll. Both
 // lists are also given as fixtures of the same bodies by the browser's route, without the
@@ -10,6 +10,7 @@
 //   BENCH_REUSE_BUILD=1 ...             measures the build already there
 //   BENCH_CPU_SLOWDOWN=1 ...            no CPU throttling (default 4x, as Lighthouse's mobile)
 //   BENCH_COMPARE=dist-bench/before ... also measures that export, alternating with this one
+//   BENCH_TASKS=1 ...                   prints each run's long tasks, in ms from the home card's release
 import type { Browser, Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -17,6 +18,7 @@ import { startBackend, type Backend } from '../e2e/support/backend';
 import {
   buildPreview,
   centreOf,
+  fingerTap,
   demoToken,
   FAST_FOOD_PATH,
   firstNames,
@@ -71,7 +73,7 @@ const PROBE = `
   window.__bench = { longTasks: [], pressed: 0 };
   // A tap counts from its press (the event's own time, so a page too busy to take it in at
   // once is charged for it), not from when the test began to look for the button.
-  addEventListener('pointerdown', (e) => { window.__bench.pressed = e.timeStamp; }, true);
+  addEventListener('pointerup', (e) => { window.__bench.pressed = e.timeStamp; }, true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__bench.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -130,7 +132,7 @@ const PROBE = `
 
 async function tapCentre(page: Page, name: string, target: Locator): Promise<void> {
   const { x, y } = await centreOf(name, target);
-  await page.mouse.click(x, y);
+  await fingerTap(page, x, y);
 }
 
 /** One way of answering the lists: a backend, or a fixture put in the backend's place. */
@@ -189,6 +191,13 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
       number,
       number,
     ][];
+    if (process.env.BENCH_TASKS === '1') {
+      const at = (t: number) => Math.round(t - pressed);
+      console.log(
+        `  ${variant.label}: tab at ${at(tabPressed)}, scroll ${at(scroll.start)}–${at(scroll.end)};` +
+          ` long tasks [start, ms] ${JSON.stringify(longTasks.filter(([t]) => t >= tapped).map(([t, d]) => [at(t), Math.round(d)]))}`,
+      );
+    }
     const during = (from: number, to: number) =>
       longTasks.filter(([t, d]) => t + d > from && t < to).map(([, d]) => d);
     return {

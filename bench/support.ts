@@ -1,6 +1,6 @@
 // What the browser benchmarks share: the preview's export, the bare app, a signed-in page,
 // the figures' min / median / max.
-import { type Browser, type Locator, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -130,7 +130,7 @@ export async function throttle(page: Page, rate: number): Promise<void> {
 }
 
 /**
- * The centre of `target` on screen, for a tap by the mouse: Playwright's own `click()` first
+ * The centre of `target` on screen, for a tap there: Playwright's own `click()` first
  * waits for two steady frames of its target and checks in the page that the press lands on
  * it, inside the tap's task.
  */
@@ -139,6 +139,25 @@ export async function centreOf(name: string, target: Locator): Promise<{ x: numb
   const box = await target.boundingBox();
   if (!box) throw new Error(`"${name}" has no box`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** How long a finger stays on the glass in a tap. */
+export const HOLD_MS = 80;
+
+const touchPads = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * Taps (x, y) as a finger does: a touch held for `HOLD_MS`, then lifted. The mouse's instant
+ * click would make the browser handle a hover, the press, the release and the click in one
+ * task, which no phone does. The tap's answer is timed from the release (`pointerup`).
+ */
+export async function fingerTap(page: Page, x: number, y: number): Promise<void> {
+  let pad = touchPads.get(page);
+  if (!pad) touchPads.set(page, (pad = page.context().newCDPSession(page)));
+  const cdp = await pad;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.waitForTimeout(HOLD_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** A wait that says what it waited for instead of hanging the run. */

@@ -1,8 +1,8 @@
-// Every tap of the main road at a slowed CPU, read from the browser's Event Timing (the
-// interaction's time to its next paint, as INP counts it) and from the page (the press to the
-// end of the frame that first shows the tap's answer, the next screen's spinner or content: a
-// screen opened a task after the tap paints after the tap's own next paint), beside a bare Expo
-// app's tap on its one screen, in the same run and alternating.
+// Every tap of the main road at a slowed CPU, a finger's (`fingerTap`), read from the browser's
+// Event Timing (the interaction's time to its next paint, as INP counts it) and from the page
+// (the release to the end of the frame that first shows the tap's answer, the next screen's
+// spinner or content: a screen opened a task after the tap paints after the tap's own next
+// paint), beside a bare Expo app's tap on its one screen, in the same run and alternating.
 //   npx tsx bench/taps.ts              builds the Android-rules preview and the bare app first
 //   BENCH_RUNS=5 ...                    runs of each (default 3)
 //   BENCH_REUSE_BUILD=1 ...             measures the builds already there
@@ -16,6 +16,7 @@ import {
   buildBare,
   buildPreview,
   centreOf,
+  fingerTap,
   firstNames,
   median,
   ms,
@@ -54,10 +55,10 @@ const BARE_TAP = [
 ];
 
 // Runs in the page: every Event Timing entry of an interaction, every long task, the last
-// press, and when a tap's answer was first drawn.
+// release, and when a tap's answer was first drawn.
 const PROBE = `
   window.__taps = { events: [], longTasks: [], pressed: 0 };
-  addEventListener('pointerdown', (e) => { window.__taps.pressed = e.timeStamp; }, true);
+  addEventListener('pointerup', (e) => { window.__taps.pressed = e.timeStamp; }, true);
   const seen = (el) => el.checkVisibility() && !el.closest('[aria-hidden="true"]');
   // Looked for after every change of the page; once there, the end of the frame that draws it
   // is the first task after that frame (a message posted from its animation frame). A sign
@@ -100,7 +101,7 @@ const PROBE = `
 type Tap = {
   name: string;
   inp: number;
-  /** From the press to the end of the frame that first drew the answer. */
+  /** From the release to the end of the frame that first drew the answer. */
   drawn: number;
   waiting: number;
   handlers: number;
@@ -137,7 +138,7 @@ async function tap(
   await page.evaluate((want) => {
     (window as any).__answer = (window as any).__answerOf(want);
   }, signs);
-  await page.mouse.click(x, y);
+  await fingerTap(page, x, y);
   await within(`the answer to "${name}"`, answer());
   const drawnAt = page.evaluate(() => (window as any).__answer as Promise<number>);
   const drawn = await within(`the answer to "${name}" drawn`, drawnAt);

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { afterTapTask } from '@/shared/platform/after_tap';
 
 /** A detail page pushed by a list with the record's id. */
 export type IdArgument = { id: number };
@@ -51,12 +52,17 @@ export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
 }
 
-/** Opens a named route; a name the stack does not know is ignored. */
+/**
+ * Opens a named route; a name the stack does not know is ignored. In the browser the screen
+ * is pushed in the task after the tap's (see `afterTapTask`).
+ */
 export function openRoute<N extends RouteName>(
   navigation: AppNavigation,
   name: N,
   ...params: undefined extends AppRoutes[N] ? [AppRoutes[N]?] : [AppRoutes[N]]
 ): void {
   if (!navigation.getState()?.routeNames.includes(name)) return;
-  (navigation.navigate as (name: string, params?: object) => void)(name, params[0] ?? undefined);
+  afterTapTask(() =>
+    (navigation.navigate as (name: string, params?: object) => void)(name, params[0] ?? undefined),
+  );
 }

@@ -2,5 +2,6 @@
 declare module 'scheduler' {
   export const unstable_NormalPriority: number;
   export const unstable_LowPriority: number;
+  export const unstable_UserBlockingPriority: number;
   export function unstable_scheduleCallback(priority: number, callback: () => void): unknown;
 }

@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useInsertionEffect,
@@ -43,7 +44,8 @@ export function CataloguePager({
   });
   const jumpTo = useCallback((key: string) => {
     const i = latest.current.routes.findIndex((route) => route.key === key);
-    if (i >= 0) latest.current.onIndexChange(i);
+    // Drawn in a render that yields to the browser, not inside the tap's own task.
+    if (i >= 0) startTransition(() => latest.current.onIndexChange(i));
   }, []);
   const count = Math.max(1, routes.length);
   return (
