@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { cssTurn } from './css_turn';
 import { colors } from './theme';
 
@@ -16,20 +16,6 @@ type Props = {
 
 // A ring spinner with a stroke of 4; the amber variant draws its track in amber.
 export function ProgressIndicator({ amberTrack = false, size = 36, still = false }: Props) {
-  const turn = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    if (still || cssTurn) return;
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn, still]);
   const ring = { width: size, height: size, borderRadius: size / 2, borderWidth: 4 };
   const arc = [
     ring,
@@ -45,24 +31,41 @@ export function ProgressIndicator({ amberTrack = false, size = 36, still = false
         ) : cssTurn ? (
           <View style={[arc, cssTurn]} />
         ) : (
-          <Animated.View
-            style={[
-              arc,
-              {
-                transform: [
-                  {
-                    rotate: turn.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: ['0deg', '360deg'],
-                    }),
-                  },
-                ],
-              },
-            ]}
-          />
+          <TurningArc arc={arc} />
         )}
       </View>
     </View>
+  );
+}
+
+/** The phones' turning arc; its animated value is made only where a ring turns this way. */
+function TurningArc({ arc }: { arc: StyleProp<ViewStyle> }) {
+  const turn = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  return (
+    <Animated.View
+      style={[
+        arc,
+        {
+          transform: [
+            {
+              rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+            },
+          ],
+        },
+      ]}
+    />
   );
 }
 
