@@ -1,9 +1,8 @@
 // Restaurant lists with 20 and with 2,000 fast-food restaurants (the backend's
 // TORVENIA_SEED_FAST_FOOD), in the same run and alternating: time from the release of a tap
-// (a finger's, `fingerTap`) on the home card to the first card's name painted (the "Todos" tab), from the tap on the "Comida Rápida" tab to
-// its first card, and the long tasks while the section opens, while the tab opens and during a
-// 4-s scroll. Both
-// lists are also given as fixtures of the same bodies by the browser's route, without the
+// (a finger's, `fingerTap`) on the home card to the first card's name painted (the "Todos"
+// tab), from the tap on the "Comida Rápida" tab to its first card, and the long tasks while
+// the section opens, while the tab opens and during a 4-s scroll. Both lists are also given as fixtures of the same bodies by the browser's route, without the
 // backend. The browser is one whose DevTools keep no bodies (`visitor_browser.ts`).
 //   npx tsx bench/lists.ts              builds the Android-rules preview into dist-bench/web
 //   BENCH_RUNS=5 ...                    runs of each list (default 3)
@@ -70,10 +69,10 @@ async function backendWith(dir: string, fastFood: number, logs: string): Promise
 // Runs in the page: timestamps of the first frame in which a card is on screen, and every
 // long task. Plain text, so that tsx adds none of its helpers to the page's code.
 const PROBE = `
-  window.__bench = { longTasks: [], pressed: 0 };
-  // A tap counts from its press (the event's own time, so a page too busy to take it in at
+  window.__bench = { longTasks: [], released: 0 };
+  // A tap counts from its release (the event's own time, so a page too busy to take it in at
   // once is charged for it), not from when the test began to look for the button.
-  addEventListener('pointerup', (e) => { window.__bench.pressed = e.timeStamp; }, true);
+  addEventListener('pointerup', (e) => { window.__bench.released = e.timeStamp; }, true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__bench.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -165,7 +164,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
     const painted = page.evaluate((label) => (window as any).__benchPaintOf(label), names.todos);
     await tapCentre(page, 'Gastronomía', card);
     const shown = (await within('the first card of "Todos"', painted)) as number;
-    const pressed = await page.evaluate(() => (window as any).__bench.pressed as number);
+    const released = await page.evaluate(() => (window as any).__bench.released as number);
     await page.waitForTimeout(SETTLE_MS);
     const openEnd = await page.evaluate(() => performance.now());
 
@@ -183,7 +182,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
     );
     await tapCentre(page, 'Comida Rápida', page.getByRole('tab', { name: 'Comida Rápida' }));
     const tabShown = (await within('the first fast-food card', tabPainted)) as number;
-    const tabPressed = await page.evaluate(() => (window as any).__bench.pressed as number);
+    const tabReleased = await page.evaluate(() => (window as any).__bench.released as number);
     await page.waitForTimeout(SETTLE_MS);
     const tabEnd = await page.evaluate(() => performance.now());
 
@@ -192,17 +191,17 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
       number,
     ][];
     if (process.env.BENCH_TASKS === '1') {
-      const at = (t: number) => Math.round(t - pressed);
+      const at = (t: number) => Math.round(t - released);
       console.log(
-        `  ${variant.label}: tab at ${at(tabPressed)}, scroll ${at(scroll.start)}–${at(scroll.end)};` +
+        `  ${variant.label}: tab at ${at(tabReleased)}, scroll ${at(scroll.start)}–${at(scroll.end)};` +
           ` long tasks [start, ms] ${JSON.stringify(longTasks.filter(([t]) => t >= tapped).map(([t, d]) => [at(t), Math.round(d)]))}`,
       );
     }
     const during = (from: number, to: number) =>
       longTasks.filter(([t, d]) => t + d > from && t < to).map(([, d]) => d);
     return {
-      tapToCard: shown - pressed,
-      tabToCard: tabShown - tabPressed,
+      tapToCard: shown - released,
+      tabToCard: tabShown - tabReleased,
       openingLongTasks: during(tapped, openEnd),
       tabLongTasks: during(tabTapped, tabEnd),
       scrollLongTasks: during(scroll.start, scroll.end),

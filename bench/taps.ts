@@ -57,8 +57,8 @@ const BARE_TAP = [
 // Runs in the page: every Event Timing entry of an interaction, every long task, the last
 // release, and when a tap's answer was first drawn.
 const PROBE = `
-  window.__taps = { events: [], longTasks: [], pressed: 0 };
-  addEventListener('pointerup', (e) => { window.__taps.pressed = e.timeStamp; }, true);
+  window.__taps = { events: [], longTasks: [], released: 0 };
+  addEventListener('pointerup', (e) => { window.__taps.released = e.timeStamp; }, true);
   const seen = (el) => el.checkVisibility() && !el.closest('[aria-hidden="true"]');
   // Looked for after every change of the page; once there, the end of the frame that draws it
   // is the first task after that frame (a message posted from its animation frame). A sign
@@ -122,8 +122,7 @@ const spinner: Sign = { selector: '[role="progressbar"]', fresh: true };
 /**
  * Taps `target` where it is on screen, waits for `answer` (the test's own look) and for the
  * frame that draws one of `signs` (the page's), then for the page to settle, and reads what
- * the tap cost. The target is found first, so
- * that finding it is not counted.
+ * the tap cost. The target is found first, so that finding it is not counted.
  */
 async function tap(
   page: Page,
@@ -134,7 +133,7 @@ async function tap(
 ) {
   const { x, y } = await centreOf(name, target);
   const from = await page.evaluate(() => performance.now());
-  // Looked for from before the press: a quick answer could come before a later look began.
+  // Looked for from before the tap: a quick answer could come before a later look began.
   await page.evaluate((want) => {
     (window as any).__answer = (window as any).__answerOf(want);
   }, signs);
@@ -143,10 +142,10 @@ async function tap(
   const drawnAt = page.evaluate(() => (window as any).__answer as Promise<number>);
   const drawn = await within(`the answer to "${name}" drawn`, drawnAt);
   await page.waitForTimeout(SETTLE_MS);
-  const { events, longTasks, pressed } = (await page.evaluate(() => (window as any).__taps)) as {
+  const { events, longTasks, released } = (await page.evaluate(() => (window as any).__taps)) as {
     events: [number, number, number, number][];
     longTasks: [number, number][];
-    pressed: number;
+    released: number;
   };
   const mine = events.filter(([start]) => start >= from);
   const tasks = longTasks.filter(([start]) => start >= from).map(([, d]) => d);
@@ -155,7 +154,7 @@ async function tap(
   return {
     name,
     inp: Math.max(THRESHOLD_MS, ...mine.map(([, d]) => d)),
-    drawn: drawn - pressed,
+    drawn: drawn - released,
     waiting: first(mine.map(([, , p]) => p)) - first(mine.map(([start]) => start)),
     handlers: mine.reduce((total, [, , p, end]) => total + end - p, 0),
     afterHandlers: last(mine.map(([start, d]) => start + d)) - last(mine.map(([, , , end]) => end)),

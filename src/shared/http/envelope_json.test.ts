@@ -3,7 +3,7 @@ import { envelopePieces, type Pieces } from './envelope_json';
 import { DecodingError, utf8SoFar, type TextSoFar } from './text';
 
 // The value the pieces make up: JSON.parse's, when it has the last word.
-async function parseEnvelopeInPieces(text: string | TextSoFar, pieces: Pieces) {
+async function parseEnvelopeInPieces(text: TextSoFar, pieces: Pieces) {
   const items: unknown[] = [];
   for await (const piece of envelopePieces(text, pieces)) {
     if ('whole' in piece) return piece.whole;
@@ -21,11 +21,13 @@ const whole = (text: string) => {
   }
 };
 
-// With `pieceBytes`, the text is read while it is still being decoded, that many bytes at a time.
+// With `pieceBytes`, the text is read while it is still being decoded, that many bytes at a
+// time; without, it is all there from the start.
 async function inPieces(text: string, pieceChars = 0, pieceBytes?: number) {
   let turns = 0;
   const pieces = { pieceChars, due: () => true, turn: async () => void turns++ };
-  const source = pieceBytes ? utf8SoFar(Buffer.from(text), pieceBytes) : text;
+  const bytes = Buffer.from(text);
+  const source = utf8SoFar(bytes, pieceBytes ?? Math.max(1, bytes.length));
   try {
     return { result: { value: await parseEnvelopeInPieces(source, pieces) }, turns };
   } catch (error) {

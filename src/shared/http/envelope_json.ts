@@ -15,8 +15,6 @@ export type Pieces = {
 /** Elements read from the array, in order; or the whole value, once, as JSON.parse gives it. */
 export type EnvelopePiece = { elements: unknown[] } | { whole: unknown };
 
-const allThere = (text: string): TextSoFar => ({ text, complete: true, more: () => {} });
-
 /**
  * The elements of a list answer's "informacion" as they are read, a piece at a time with the
  * host's turn between pieces (one parse of a long body holds the page for tens of milliseconds
@@ -31,10 +29,9 @@ const allThere = (text: string): TextSoFar => ({ text, complete: true, more: () 
  * the fault) is always the one JSON.parse gives.
  */
 export async function* envelopePieces(
-  source: string | TextSoFar,
+  soFar: TextSoFar,
   pieces: Pieces,
 ): AsyncGenerator<EnvelopePiece, void, undefined> {
-  const soFar = typeof source === 'string' ? allThere(source) : source;
   const more = async () => {
     if (pieces.due()) await pieces.turn();
     soFar.more();

@@ -129,7 +129,8 @@ export async function readEnvelope<T>(
           fault = null;
           items = envelope(piece.whole);
         } else items = piece.elements;
-        for (const item of fault || (firstOnly && into.length > kept) ? [] : items) {
+        if (fault || (firstOnly && into.length > kept)) continue;
+        for (const item of items) {
           const parsed = element.safeParse(item);
           if (!parsed.success) {
             fault = new DecodingError(parsed.error.message);
