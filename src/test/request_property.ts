@@ -119,6 +119,7 @@ export async function checkRequestProperty<T>(options: Options<T>): Promise<void
     budgetMs: 0,
     longBodyBytes: 0,
     pieceBytes: 64,
+    firstPieceBytes: 7,
     pieceChars: 0,
   });
   try {

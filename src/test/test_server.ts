@@ -19,6 +19,8 @@ export type Reply = {
   hang?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Send the status and headers at once, and the body once this settles. */
+  bodyAfter?: Promise<void>;
 };
 
 export type Handler = (request: Recorded) => Reply | Promise<Reply>;
@@ -60,6 +62,10 @@ export async function startTestServer(
         'Content-Type': 'application/json',
         ...reply.headers,
       });
+      if (reply.bodyAfter) {
+        res.flushHeaders();
+        await reply.bodyAfter;
+      }
       res.end(reply.body ?? '');
     });
   });

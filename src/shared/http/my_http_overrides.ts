@@ -4,6 +4,8 @@ export type HttpRequest = {
   body?: string;
   /** Seconds; the request fails with a TimeoutError when no answer arrived in time. */
   timeoutSeconds?: number;
+  /** Called with the answer's status and headers; its body is read once this settles. */
+  beforeBody?: (head: { status: number; headers: Headers }) => Promise<void> | void;
 };
 
 export class TimeoutError extends Error {
@@ -44,6 +46,7 @@ function createHttpClient(_context?: SecurityContext): HttpClient {
           body: request.body,
           signal: controller.signal,
         });
+        await request.beforeBody?.({ status: response.status, headers: response.headers });
         const bytes = new Uint8Array(await response.arrayBuffer());
         return { status: response.status, headers: response.headers, bytes };
       } catch (error) {

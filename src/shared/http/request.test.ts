@@ -258,6 +258,29 @@ describe('a long answer', () => {
     expect(readAtWindow).toBeLessThan(parse.mock.calls.length / 2);
   });
 
+  it('hands on its first window from the first piece of text, before the rest is decoded', async () => {
+    // A first piece that holds a few elements, and a second that holds all the rest.
+    Object.assign(decodingSlices, { pieceChars: 0, firstPieceBytes: 400, pieceBytes: 1 << 20 });
+    server.setHandler(() => json(many));
+    const decoded: number[] = [];
+    const decode = TextDecoder.prototype.decode;
+    jest.spyOn(TextDecoder.prototype, 'decode').mockImplementation(function (
+      this: TextDecoder,
+      input,
+      options,
+    ) {
+      decoded.push(input ? (input as Uint8Array).byteLength : 0);
+      return decode.call(this, input, options);
+    });
+    const request = run(failureStyles.authenticatedList);
+    let decodedAtWindow: number[] = [];
+    onFirstWindow(request, () => (decodedAtWindow = [...decoded]));
+    await expect(request).resolves.toEqual(many.informacion);
+    expect(decodedAtWindow).toEqual([400]);
+    const bytes = new TextEncoder().encode(JSON.stringify(many)).length;
+    expect(decoded).toEqual([400, bytes - 400]);
+  });
+
   it('takes the elements of a later "informacion", as JSON.parse does', async () => {
     Object.assign(decodingSlices, { pieceChars: 0, pieceBytes: 16 });
     const [a, b, c] = many.informacion;
@@ -306,6 +329,45 @@ describe('a long answer', () => {
       // Whichever came first had its window out before a piece of the other was read.
       expect(seen[0]).toMatch(/^(a first, \{"a":\d+,"b":0\}|b first, \{"a":0,"b":\d+\})$/);
       expect(seen).toEqual(expect.arrayContaining(['a all 40', 'b all 40']));
+    });
+
+    it("reads the body of the one behind only after the first one's window is out", async () => {
+      const events: string[] = [];
+      const nameOf = (url: string) => (url.endsWith('/b') ? 'b' : 'a');
+      const arrayBuffer = Response.prototype.arrayBuffer;
+      jest.spyOn(Response.prototype, 'arrayBuffer').mockImplementation(function (this: Response) {
+        events.push(`${nameOf(this.url)} body`);
+        return arrayBuffer.call(this);
+      });
+      // A's body comes only once B's headers are in, so both are in line before either body
+      // is read; both say their length.
+      let headersOfB!: () => void;
+      const bHeard = new Promise<void>((resolve) => (headersOfB = resolve));
+      const fetchOf = globalThis.fetch;
+      jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+        const response = await fetchOf(...args);
+        if (nameOf(response.url) === 'b') headersOfB();
+        return response;
+      });
+      const body = JSON.stringify(many);
+      const headers = { 'Content-Length': String(Buffer.byteLength(body)) };
+      let askedForA!: () => void;
+      const aAsked = new Promise<void>((resolve) => (askedForA = resolve));
+      server.setHandler(({ path }) => {
+        if (nameOf(path) === 'b') return { body, headers };
+        askedForA();
+        return { body, headers, bodyAfter: bHeard };
+      });
+      const watch = (name: 'a' | 'b') => {
+        const request = run(failureStyles.authenticatedList, { path: `/api/auth/${name}` });
+        onFirstWindow(request, () => events.push(`${name} first`));
+        return request;
+      };
+      const a = watch('a');
+      // B is asked for once A is on its way, so that A answers first.
+      await aAsked;
+      await Promise.all([a, watch('b')]);
+      expect(events).toEqual(['a body', 'a first', 'b body', 'b first']);
     });
 
     it.each([

@@ -84,6 +84,8 @@ export const decodingSlices = {
   longBodyBytes: 64 * 1024,
   /** Bytes of a long body turned into text in one go. */
   pieceBytes: 256 * 1024,
+  /** The first of them: about a first window's elements, and a little more. */
+  firstPieceBytes: 16 * 1024,
   /** Characters of a long body's elements read as JSON in one go, at least. */
   pieceChars: 16 * 1024,
 };
@@ -99,11 +101,17 @@ export async function readEnvelope<T>(
   into: T[],
   firstOnly = false,
   onFirstWindow?: (records: T[]) => void,
+  /** Its place in line, taken before the body was read. */
+  place?: LetNextIn,
 ): Promise<void> {
-  const { firstWindow, budgetMs, longBodyBytes, pieceBytes, pieceChars } = decodingSlices;
+  const { firstWindow, budgetMs, longBodyBytes, pieceBytes, firstPieceBytes, pieceChars } =
+    decodingSlices;
   const long = bytes.length >= longBodyBytes;
-  if (!long) return readElements(parseJson(decodeUtf8(bytes)), element, into, firstOnly);
-  const letNextIn = await firstInLine();
+  if (!long) {
+    place?.();
+    return readElements(parseJson(decodeUtf8(bytes)), element, into, firstOnly);
+  }
+  const letNextIn = place ?? (await firstInLine());
   const kept = into.length;
   try {
     let sliceStart = 0;
@@ -116,7 +124,7 @@ export async function readEnvelope<T>(
       sliceStart = performance.now();
     };
     await turn();
-    const text = utf8SoFar(bytes, pieceBytes);
+    const text = utf8SoFar(bytes, pieceBytes, firstPieceBytes);
     // The first faulty element ends the records; the rest of the text is still read, since
     // text that is not JSON further on is the answer's fault instead, with no records.
     let fault: DecodingError | null = null;
@@ -168,20 +176,38 @@ function readElements<T>(json: unknown, element: d.Decoder<T>, into: T[], firstO
 // Long answers are read one at a time up to their first window, in the order they came: the
 // list that answered first draws first, instead of every list waiting for all of them.
 let line: Promise<void> = Promise.resolve();
+let waiting = 0;
 
-/** Waits for the long answers ahead; the function returned lets the next one in (once). */
-async function firstInLine(): Promise<() => void> {
+/** Lets the next long answer in; once, whoever calls it. */
+type LetNextIn = () => void;
+
+/**
+ * Waits for the long answers ahead. One that waited also lets the first window of the one
+ * ahead be drawn before it goes on: the page's one thread reads a body too.
+ */
+async function firstInLine(): Promise<LetNextIn> {
   let leave!: () => void;
   const left = new Promise<void>((resolve) => (leave = resolve));
   const ahead = line;
+  const behind = waiting > 0;
+  waiting += 1;
   line = ahead.then(() => left);
-  await ahead;
   let done = false;
-  return () => {
+  const letNextIn = () => {
     if (done) return;
     done = true;
+    waiting -= 1;
     leave();
   };
+  await ahead;
+  if (behind) await yieldToHost(true);
+  return letNextIn;
+}
+
+/** An answer's length, where it says it. */
+function lengthOf(headers: Headers): number | null {
+  const length = Number(headers.get('content-length') ?? NaN);
+  return Number.isFinite(length) ? length : null;
 }
 
 export function fetchList<T>(spec: ListRequest<T>): Promise<T[]> {
@@ -197,25 +223,38 @@ async function readList<T>(
 ): Promise<T[]> {
   const records: T[] = [];
   if (spec.phonesOnly && !isPhonePlatform()) return records;
-  let answer: HttpAnswer;
+  // A long answer that says its length takes its place in line before its body is read, so
+  // that reading it waits behind the first window of the one ahead.
+  let place: LetNextIn | undefined;
   try {
-    const headers: Record<string, string> = {};
-    if (spec.auth === 'bearer') headers.Authorization = await bearerValue();
-    answer = await send(backendAddress(spec.path), {
-      headers,
-      timeoutSeconds: spec.timeoutSeconds,
-    });
-  } catch (error) {
-    if (spec.onTimeout && error instanceof TimeoutError) return [spec.onTimeout()];
-    if (spec.style.transport === 'fail') throw new RequestFailed('transport', error);
+    let answer: HttpAnswer;
+    try {
+      const headers: Record<string, string> = {};
+      if (spec.auth === 'bearer') headers.Authorization = await bearerValue();
+      answer = await send(backendAddress(spec.path), {
+        headers,
+        timeoutSeconds: spec.timeoutSeconds,
+        beforeBody: async ({ status, headers: answered }) => {
+          const length = lengthOf(answered);
+          if (status === 200 && length !== null && length >= decodingSlices.longBodyBytes) {
+            place = await firstInLine();
+          }
+        },
+      });
+    } catch (error) {
+      if (spec.onTimeout && error instanceof TimeoutError) return [spec.onTimeout()];
+      if (spec.style.transport === 'fail') throw new RequestFailed('transport', error);
+      return records;
+    }
+    if (answer.status === 401 && spec.style.sessionToast) showToast(SESSION_EXPIRED, 'long');
+    if (answer.status !== 200) return records;
+    try {
+      await readEnvelope(answer.bytes, spec.element, records, spec.firstOnly, onFirstWindow, place);
+    } catch (error) {
+      if (spec.style.decoding === 'fail') throw new RequestFailed('decoding', error);
+    }
     return records;
+  } finally {
+    place?.();
   }
-  if (answer.status === 401 && spec.style.sessionToast) showToast(SESSION_EXPIRED, 'long');
-  if (answer.status !== 200) return records;
-  try {
-    await readEnvelope(answer.bytes, spec.element, records, spec.firstOnly, onFirstWindow);
-  } catch (error) {
-    if (spec.style.decoding === 'fail') throw new RequestFailed('decoding', error);
-  }
-  return records;
 }

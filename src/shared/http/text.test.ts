@@ -60,9 +60,9 @@ describe('decodeByCharset', () => {
   });
 
   it('read in pieces of any size, a body gives the same text or the same failure', async () => {
-    const settled = async (body: Uint8Array, pieceBytes: number) => {
+    const settled = async (body: Uint8Array, pieceBytes: number, firstPieceBytes: number) => {
       try {
-        const soFar = utf8SoFar(body, pieceBytes);
+        const soFar = utf8SoFar(body, pieceBytes, firstPieceBytes);
         while (!soFar.complete) soFar.more();
         return soFar.text;
       } catch (error) {
@@ -75,9 +75,14 @@ describe('decodeByCharset', () => {
       .tuple(fc.oneof(bom, fc.constant(new Uint8Array(0))), nearUtf8)
       .map(([head, tail]) => Uint8Array.from([...head, ...tail]));
     await fc.assert(
-      fc.asyncProperty(body, fc.integer({ min: 1, max: 9 }), async (b, size) => {
-        expect(await settled(b, size)).toEqual(outcome(decodeUtf8, b));
-      }),
+      fc.asyncProperty(
+        body,
+        fc.integer({ min: 1, max: 9 }),
+        fc.integer({ min: 0, max: 9 }),
+        async (b, size, first) => {
+          expect(await settled(b, size, first)).toEqual(outcome(decodeUtf8, b));
+        },
+      ),
       { numRuns: 500 },
     );
   });

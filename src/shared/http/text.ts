@@ -39,8 +39,16 @@ export type TextSoFar = {
   more(): void;
 };
 
-/** `decodeUtf8` of a long body, a piece of `pieceBytes` (at least one) at each `more()`. */
-export function utf8SoFar(bytes: Uint8Array, pieceBytes: number): TextSoFar {
+/**
+ * `decodeUtf8` of a long body, a piece of `pieceBytes` (at least one) at each `more()`; the
+ * first piece is `firstPieceBytes` long, so that a list's first elements are read without
+ * waiting on a large piece.
+ */
+export function utf8SoFar(
+  bytes: Uint8Array,
+  pieceBytes: number,
+  firstPieceBytes = pieceBytes,
+): TextSoFar {
   // A streaming decoder keeps a sequence cut between two pieces for the next one, and refuses
   // one left unfinished at the end.
   const decoder = engineUtf8 && new TextDecoder('utf-8', { fatal: true });
@@ -61,7 +69,7 @@ export function utf8SoFar(bytes: Uint8Array, pieceBytes: number): TextSoFar {
         at = bytes.length;
         return;
       }
-      const end = Math.min(bytes.length, at + step);
+      const end = Math.min(bytes.length, at + (at === 0 ? Math.max(1, firstPieceBytes) : step));
       try {
         text += decoder.decode(bytes.subarray(at, end), { stream: end < bytes.length });
       } catch {
