@@ -2,7 +2,8 @@
 // TORVENIA_SEED_FAST_FOOD), in the same run and alternating: time from the release of a tap
 // (a finger's, `fingerTap`) on the home card to the first card's name painted (the "Todos"
 // tab), from the tap on the "Comida Rápida" tab to its first card, and the long tasks while
-// the section opens, while the tab opens and during a 4-s scroll. Both lists are also given as fixtures of the same bodies by the browser's route, without the
+// the section opens, while the tab opens and during a 4-s scroll by a finger (`fingerScroll`).
+// Both lists are also given as fixtures of the same bodies by the browser's route, without the
 // backend. The browser is one whose DevTools keep no bodies (`visitor_browser.ts`).
 //   npx tsx bench/lists.ts              builds the Android-rules preview into dist-bench/web
 //   BENCH_RUNS=5 ...                    runs of each list (default 3)
@@ -10,6 +11,7 @@
 //   BENCH_CPU_SLOWDOWN=1 ...            no CPU throttling (default 4x, as Lighthouse's mobile)
 //   BENCH_COMPARE=dist-bench/before ... also measures that export, alternating with this one
 //   BENCH_TASKS=1 ...                   prints each run's long tasks, in ms from the home card's release
+//   BENCH_SCROLL=script ...             scrolls by the list's scroll position from the page's frames
 import type { Browser, Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -17,6 +19,7 @@ import { startBackend, type Backend } from '../e2e/support/backend';
 import {
   buildPreview,
   centreOf,
+  fingerScroll,
   fingerTap,
   demoToken,
   FAST_FOOD_PATH,
@@ -40,6 +43,8 @@ const SCROLL_MS = 4000;
 // How long after its first card a list or tab is watched for long tasks.
 const SETTLE_MS = 1500;
 const SCROLL_PX_PER_S = 2500;
+// A finger's scroll, unless the page is to move the list by its scroll position.
+const SCROLL_BY_SCRIPT = process.env.BENCH_SCROLL === 'script';
 const GOAL_RATIO = 1.2;
 const TASK_GOAL_MS = 50;
 // Another export measured beside this checkout's, in the same run (an earlier build, say).
@@ -53,6 +58,7 @@ type Run = {
   tabLongTasks: number[];
   scrollLongTasks: number[];
   scrollFrames: number;
+  scrolled: number;
 };
 
 async function backendWith(dir: string, fastFood: number, logs: string): Promise<Backend> {
@@ -108,26 +114,86 @@ const PROBE = `
     looking = true;
     look();
   });
-  // The list in sight with the most to scroll, moved at a steady speed by its scroll position.
-  window.__benchScroll = (ms, speed) => new Promise((resolve) => {
+  // The list in sight with the most to scroll.
+  const listInSight = () => {
     const lists = [...document.querySelectorAll('div')].filter((el) => {
       const r = el.getBoundingClientRect();
       const overflow = getComputedStyle(el).overflowY;
       return (overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight &&
         r.left >= 0 && r.left < innerWidth;
     });
-    const list = lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    return lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  };
+  // The list moved at a steady speed by its scroll position, from the page's own frames.
+  window.__benchScroll = (ms, speed) => new Promise((resolve) => {
+    const list = listInSight();
     const start = performance.now();
     let frames = 0;
     const step = (now) => {
       frames += 1;
       list.scrollTop = ((now - start) * speed) / 1000;
       if (now - start < ms) requestAnimationFrame(step);
-      else resolve({ start, end: performance.now(), frames });
+      else resolve({ start, end: performance.now(), frames, scrolled: list.scrollTop });
     };
     requestAnimationFrame(step);
   });
+  // The frames drawn while a finger scrolls the list: its box at the start, then the figures.
+  window.__benchWatchScroll = () => {
+    const list = listInSight();
+    const watch = { list, start: performance.now(), frames: 0, on: true, top: list.scrollTop };
+    const step = () => {
+      if (!watch.on) return;
+      watch.frames += 1;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+    window.__benchScrollWatch = watch;
+    const r = list.getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height };
+  };
+  // Once the list has come to rest after the finger's fling (a tap while it still moves only
+  // stops it), at most 3 s after the finger lifted.
+  window.__benchScrolled = () => new Promise((resolve) => {
+    const watch = window.__benchScrollWatch;
+    const lifted = performance.now();
+    let last = watch.list.scrollTop;
+    let still = 0;
+    const look = (now) => {
+      const top = watch.list.scrollTop;
+      still = top === last ? still + 1 : 0;
+      last = top;
+      if (still < 10 && now - lifted < 3000) return requestAnimationFrame(look);
+      watch.on = false;
+      resolve({ start: watch.start, end: performance.now(), frames: watch.frames, scrolled: top - watch.top });
+    };
+    requestAnimationFrame(look);
+  });
 `;
+
+type Scroll = { start: number; end: number; frames: number; scrolled: number };
+
+async function scrollList(page: Page): Promise<Scroll> {
+  if (SCROLL_BY_SCRIPT) {
+    return (await page.evaluate(({ ms, speed }) => (window as any).__benchScroll(ms, speed), {
+      ms: SCROLL_MS,
+      speed: SCROLL_PX_PER_S,
+    })) as Scroll;
+  }
+  const box = (await page.evaluate(() => (window as any).__benchWatchScroll())) as {
+    left: number;
+    top: number;
+    width: number;
+    height: number;
+  };
+  await fingerScroll(page, {
+    x: box.left + box.width / 2,
+    from: box.top + box.height * 0.9,
+    to: box.top + box.height * 0.15,
+    pxPerS: SCROLL_PX_PER_S,
+    ms: SCROLL_MS,
+  });
+  return (await page.evaluate(() => (window as any).__benchScrolled())) as Scroll;
+}
 
 async function tapCentre(page: Page, name: string, target: Locator): Promise<void> {
   const { x, y } = await centreOf(name, target);
@@ -169,10 +235,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
     const openEnd = await page.evaluate(() => performance.now());
 
     // The list of "Todos".
-    const scroll = (await page.evaluate(
-      ({ ms, speed }) => (window as any).__benchScroll(ms, speed),
-      { ms: SCROLL_MS, speed: SCROLL_PX_PER_S },
-    )) as { start: number; end: number; frames: number };
+    const scroll = await scrollList(page);
 
     // A tab of one type: 20 or 2,000 cards exactly.
     const tabTapped = await page.evaluate(() => performance.now());
@@ -180,6 +243,8 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
       (label) => (window as any).__benchPaintOf(label),
       names.fastFood,
     );
+    // A tap that fails closes the page under this wait: the tap's own error is the one to see.
+    tabPainted.catch(() => {});
     await tapCentre(page, 'Comida Rápida', page.getByRole('tab', { name: 'Comida Rápida' }));
     const tabShown = (await within('the first fast-food card', tabPainted)) as number;
     const tabReleased = await page.evaluate(() => (window as any).__bench.released as number);
@@ -193,7 +258,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
     if (process.env.BENCH_TASKS === '1') {
       const at = (t: number) => Math.round(t - released);
       console.log(
-        `  ${variant.label}: tab at ${at(tabReleased)}, scroll ${at(scroll.start)}–${at(scroll.end)};` +
+        `  ${variant.label}: tab at ${at(tabReleased)}, scroll ${at(scroll.start)}–${at(scroll.end)} (${Math.round(scroll.scrolled)} px);` +
           ` long tasks [start, ms] ${JSON.stringify(longTasks.filter(([t]) => t >= tapped).map(([t, d]) => [at(t), Math.round(d)]))}`,
       );
     }
@@ -206,6 +271,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
       tabLongTasks: during(tabTapped, tabEnd),
       scrollLongTasks: during(scroll.start, scroll.end),
       scrollFrames: scroll.frames / ((scroll.end - scroll.start) / 1000),
+      scrolled: scroll.scrolled,
     };
   } finally {
     await page.context().close();
@@ -214,6 +280,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
 
 const count = (n: number) => String(Math.round(n));
 const fps = (n: number) => `${n.toFixed(0)} fps`;
+const px = (n: number) => `${Math.round(n)} px`;
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
 
 /** The bodies of the two long lists, read once from the backend that seeded them. */
@@ -229,10 +296,18 @@ async function fixtureFrom(backend: Backend): Promise<Map<string, string>> {
   return bodies;
 }
 
+/**
+ * Each run's ratio of `xs` to `base`: the lists of a run are measured one after the other, so
+ * a busier minute of a shared machine weighs on both sides of its ratio alike.
+ */
+function pairedRatios(xs: number[], base: number[]): number[] {
+  return xs.flatMap((x, i) => (base[i] > 0 ? [x / base[i]] : []));
+}
+
 function report(build: string, variants: Variant[], runs: Run[][]) {
   console.log(
     `\nRestaurant lists, ${build}, Android-rules preview, ${RUNS} alternating runs, CPU ${CPU_SLOWDOWN}x slower` +
-      ` (min / median / max; ratios of medians: each 2,000 to the 20 answered the same way, the 20 (fixture) to the 20 (backend))`,
+      ` (min / median / max; ratios: the median of each run's ratio, each 2,000 to the 20 answered the same way in the same run, the 20 (fixture) to the 20 (backend))`,
   );
   const longest = (xs: number[]) => Math.max(0, ...xs);
   const figures: { name: string; of: (r: Run) => number; unit: (n: number) => string }[] = [
@@ -257,6 +332,7 @@ function report(build: string, variants: Variant[], runs: Run[][]) {
       unit: count,
     },
     { name: 'frames while scrolling', of: (r) => r.scrollFrames, unit: fps },
+    { name: 'distance scrolled', of: (r) => r.scrolled, unit: px },
   ];
   const width = 30;
   console.log(`  ${''.padEnd(42)}${variants.map((v) => v.label.padEnd(width)).join('')}ratios`);
@@ -266,8 +342,8 @@ function report(build: string, variants: Variant[], runs: Run[][]) {
       .map((xs, v) => {
         const { against } = variants[v];
         if (against === undefined) return null;
-        const base = median(values[against]);
-        return base > 0 ? `${(median(xs) / base).toFixed(2)}x` : '-';
+        const ratio = pairedRatios(xs, values[against]);
+        return ratio.length ? `${median(ratio).toFixed(2)}x` : '-';
       })
       .filter((r) => r !== null)
       .join(' ');
@@ -278,10 +354,11 @@ function report(build: string, variants: Variant[], runs: Run[][]) {
   for (const [v, variant] of variants.entries()) {
     const { against } = variant;
     if (against === undefined || !variant.goal) continue;
-    const ratio = (of: (r: Run) => number) =>
-      median(runs[v].map(of)) / median(runs[against].map(of));
-    const tap = ratio((r) => r.tapToCard);
-    const tab = ratio((r) => r.tabToCard);
+    const ratios = (of: (r: Run) => number) => pairedRatios(runs[v].map(of), runs[against].map(of));
+    const taps = ratios((r) => r.tapToCard);
+    const tabs = ratios((r) => r.tabToCard);
+    const [tap, tab] = [median(taps), median(tabs)];
+    const each = (xs: number[]) => xs.map((x) => `${x.toFixed(2)}x`).join(' ');
     const worstTask = Math.max(
       ...runs[v].map((r) =>
         longest([...r.openingLongTasks, ...r.tabLongTasks, ...r.scrollLongTasks]),
@@ -289,7 +366,7 @@ function report(build: string, variants: Variant[], runs: Run[][]) {
     );
     console.log(
       `  goal, ${variant.label}: first card ≤ ${GOAL_RATIO}x that of 20: ` +
-        `${Math.max(tap, tab) <= GOAL_RATIO ? 'met' : 'MISSED'} (home card ${tap.toFixed(2)}x, tab ${tab.toFixed(2)}x against ${variants[against].label}); ` +
+        `${Math.max(tap, tab) <= GOAL_RATIO ? 'met' : 'MISSED'} (home card ${tap.toFixed(2)}x, tab ${tab.toFixed(2)}x against ${variants[against].label}; runs: home card ${each(taps)}, tab ${each(tabs)}); ` +
         `no task over ${TASK_GOAL_MS} ms opening or scrolling: ` +
         `${worstTask <= TASK_GOAL_MS ? 'met' : `MISSED (longest ${ms(worstTask)})`}`,
     );

@@ -152,12 +152,46 @@ const touchPads = new WeakMap<Page, Promise<CDPSession>>();
  * task, which no phone does. The tap's answer is timed from the release (`pointerup`).
  */
 export async function fingerTap(page: Page, x: number, y: number): Promise<void> {
-  let pad = touchPads.get(page);
-  if (!pad) touchPads.set(page, (pad = page.context().newCDPSession(page)));
-  const cdp = await pad;
+  const cdp = await touchPad(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await page.waitForTimeout(HOLD_MS);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+function touchPad(page: Page): Promise<CDPSession> {
+  let pad = touchPads.get(page);
+  if (!pad) touchPads.set(page, (pad = page.context().newCDPSession(page)));
+  return pad;
+}
+
+/**
+ * Scrolls the list under (x, from) as a finger does: drags up from `from` to `to` at
+ * `pxPerS`, lifted at the end of each and put down again at once, for about `ms`. The browser
+ * scrolls and flings as it does for a phone's touch, and no mouse hovers over the cards.
+ * The finger's place follows the clock, so a page too busy to take a move in is not
+ * scrolled more slowly for it.
+ */
+export async function fingerScroll(
+  page: Page,
+  { x, from, to, pxPerS, ms }: { x: number; from: number; to: number; pxPerS: number; ms: number },
+): Promise<void> {
+  const cdp = await touchPad(page);
+  const end = Date.now() + ms;
+  // Each drag is made to its end: a touch lifted before it moved would be a tap on a card.
+  while (Date.now() < end) {
+    const start = Date.now();
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: from }],
+    });
+    let y = from;
+    while (y > to) {
+      await new Promise((resolve) => setTimeout(resolve, 16));
+      y = Math.max(to, from - ((Date.now() - start) * pxPerS) / 1000);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
 }
 
 /** A wait that says what it waited for instead of hanging the run. */
