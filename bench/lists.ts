@@ -59,6 +59,7 @@ type Run = {
   scrollLongTasks: number[];
   scrollFrames: number;
   scrolled: number;
+  bodyIn: number;
 };
 
 async function backendWith(dir: string, fastFood: number, logs: string): Promise<Backend> {
@@ -231,6 +232,13 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
     await tapCentre(page, 'Gastronomía', card);
     const shown = (await within('the first card of "Todos"', painted)) as number;
     const released = await page.evaluate(() => (window as any).__bench.released as number);
+    // How long the "Todos" answer took from its request to its last byte (Resource Timing).
+    const bodyIn = await page.evaluate((todos) => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => new URL(e.name).pathname === todos) as PerformanceResourceTiming | undefined;
+      return entry ? entry.responseEnd - entry.startTime : NaN;
+    }, TODOS_PATH);
     await page.waitForTimeout(SETTLE_MS);
     const openEnd = await page.evaluate(() => performance.now());
 
@@ -272,6 +280,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
       scrollLongTasks: during(scroll.start, scroll.end),
       scrollFrames: scroll.frames / ((scroll.end - scroll.start) / 1000),
       scrolled: scroll.scrolled,
+      bodyIn,
     };
   } finally {
     await page.context().close();
@@ -313,6 +322,7 @@ function report(build: string, variants: Variant[], runs: Run[][]) {
   const figures: { name: string; of: (r: Run) => number; unit: (n: number) => string }[] = [
     { name: 'home card tap → first card ("Todos")', of: (r) => r.tapToCard, unit: ms },
     { name: 'tab tap → first card ("Comida Rápida")', of: (r) => r.tabToCard, unit: ms },
+    { name: '"Todos" request → its last byte', of: (r) => r.bodyIn, unit: ms },
     { name: 'longest task while opening', of: (r) => longest(r.openingLongTasks), unit: ms },
     {
       name: 'long tasks while opening (count)',
