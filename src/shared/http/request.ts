@@ -104,10 +104,8 @@ export async function readEnvelope<T>(
   /** Its place in line, taken before the body was read. */
   place?: LetNextIn,
 ): Promise<void> {
-  const { firstWindow, budgetMs, longBodyBytes, pieceBytes, firstPieceBytes, pieceChars } =
-    decodingSlices;
-  const long = bytes.length >= longBodyBytes;
-  if (!long) {
+  const { firstWindow, budgetMs, pieceBytes, firstPieceBytes, pieceChars } = decodingSlices;
+  if (!isLong(bytes.length)) {
     place?.();
     return readElements(parseJson(decodeUtf8(bytes)), element, into, firstOnly);
   }
@@ -204,11 +202,8 @@ async function firstInLine(): Promise<LetNextIn> {
   return letNextIn;
 }
 
-/** An answer's length, where it says it. */
-function lengthOf(headers: Headers): number | null {
-  const length = Number(headers.get('content-length') ?? NaN);
-  return Number.isFinite(length) ? length : null;
-}
+/** Whether a body of this many bytes is read in slices, and in line. */
+const isLong = (bytes: number) => bytes >= decodingSlices.longBodyBytes;
 
 export function fetchList<T>(spec: ListRequest<T>): Promise<T[]> {
   // Early records are shown only where a faulty element later on still yields them (text that
@@ -234,11 +229,10 @@ async function readList<T>(
       answer = await send(backendAddress(spec.path), {
         headers,
         timeoutSeconds: spec.timeoutSeconds,
+        // One that does not say its length (NaN) is read first, then joins the line.
         beforeBody: async ({ status, headers: answered }) => {
-          const length = lengthOf(answered);
-          if (status === 200 && length !== null && length >= decodingSlices.longBodyBytes) {
-            place = await firstInLine();
-          }
+          const length = Number(answered.get('content-length') ?? NaN);
+          if (status === 200 && isLong(length)) place = await firstInLine();
         },
       });
     } catch (error) {

@@ -53,6 +53,7 @@ export function utf8SoFar(
   // one left unfinished at the end.
   const decoder = engineUtf8 && new TextDecoder('utf-8', { fatal: true });
   const step = Math.max(1, pieceBytes);
+  const firstStep = Math.max(1, firstPieceBytes);
   let at = 0;
   let text = '';
   return {
@@ -69,7 +70,7 @@ export function utf8SoFar(
         at = bytes.length;
         return;
       }
-      const end = Math.min(bytes.length, at + (at === 0 ? Math.max(1, firstPieceBytes) : step));
+      const end = Math.min(bytes.length, at + (at === 0 ? firstStep : step));
       try {
         text += decoder.decode(bytes.subarray(at, end), { stream: end < bytes.length });
       } catch {
