@@ -3,8 +3,9 @@
 // (a finger's, `fingerTap`) on the home card to the first card's name painted (the "Todos"
 // tab), from the tap on the "Comida Rápida" tab to its first card, and the long tasks while
 // the section opens, while the tab opens and during a 4-s scroll by a finger (`fingerScroll`).
-// Both lists are also given as fixtures of the same bodies by the browser's route, without the
-// backend. The browser is one whose DevTools keep no bodies (`visitor_browser.ts`).
+// Both lists are also given as fixtures of the same bodies, answered over HTTP by a fixture
+// server of the bench's own (`fixture_server.ts`) instead of the backend's database. The browser
+// is one whose DevTools keep no bodies (`visitor_browser.ts`).
 //   npx tsx bench/lists.ts              builds the Android-rules preview into dist-bench/web
 //   BENCH_RUNS=5 ...                    runs of each list (default 3)
 //   BENCH_REUSE_BUILD=1 ...             measures the build already there
@@ -12,6 +13,7 @@
 //   BENCH_COMPARE=dist-bench/before ... also measures that export, alternating with this one
 //   BENCH_TASKS=1 ...                   prints each run's long tasks, in ms from the home card's release
 //   BENCH_SCROLL=script ...             scrolls by the list's scroll position from the page's frames
+//   BENCH_FIXTURE=route ...             the fixtures answered by Playwright's route instead
 import type { Browser, Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -33,6 +35,7 @@ import {
   throttle,
   within,
 } from './support';
+import { serveFixture, type FixtureServer } from './fixture_server';
 import { launchVisitorBrowser } from './visitor_browser';
 
 const webDir = path.join(root, 'dist-bench', 'web');
@@ -49,6 +52,7 @@ const GOAL_RATIO = 1.2;
 const TASK_GOAL_MS = 50;
 // Another export measured beside this checkout's, in the same run (an earlier build, say).
 const COMPARE = process.env.BENCH_COMPARE;
+const FIXTURE_BY_ROUTE = process.env.BENCH_FIXTURE === 'route';
 
 type Run = {
   tapToCard: number;
@@ -60,6 +64,8 @@ type Run = {
   scrollFrames: number;
   scrolled: number;
   bodyIn: number;
+  /** From the "Todos" answer's last byte to its first card. */
+  answerToCard: number;
 };
 
 async function backendWith(dir: string, fastFood: number, logs: string): Promise<Backend> {
@@ -206,8 +212,10 @@ type Variant = {
   label: string;
   backend: Backend;
   names: { todos: string; fastFood: string };
-  /** Bodies given by the browser's route instead of the backend, by path. */
+  /** Bodies answered instead of the backend's, by path. */
   fixture?: Map<string, string>;
+  /** The fixture server answering them, unless the browser's route does. */
+  server?: FixtureServer;
   /** The variant this one's figures are divided by (the same way of answering, 20 cards). */
   against?: number;
   /** Its figures are held to the goals. */
@@ -215,10 +223,11 @@ type Variant = {
 };
 
 async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
-  const { backend, names, fixture } = variant;
-  const page = await within('signing in', signedInHome(browser, backend, [PROBE]));
+  const { backend, names, fixture, server } = variant;
+  const origin = server ? { ...backend, url: server.url } : backend;
+  const page = await within('signing in', signedInHome(browser, origin, [PROBE]));
   try {
-    for (const [path, body] of fixture ?? []) {
+    for (const [path, body] of server ? [] : (fixture ?? [])) {
       await page.route(
         (url) => url.pathname === path,
         (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
@@ -233,11 +242,13 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
     const shown = (await within('the first card of "Todos"', painted)) as number;
     const released = await page.evaluate(() => (window as any).__bench.released as number);
     // How long the "Todos" answer took from its request to its last byte (Resource Timing).
-    const bodyIn = await page.evaluate((todos) => {
+    const { bodyIn, bodyEnd } = await page.evaluate((todos) => {
       const entry = performance
         .getEntriesByType('resource')
         .find((e) => new URL(e.name).pathname === todos) as PerformanceResourceTiming | undefined;
-      return entry ? entry.responseEnd - entry.startTime : NaN;
+      return entry
+        ? { bodyIn: entry.responseEnd - entry.startTime, bodyEnd: entry.responseEnd }
+        : { bodyIn: NaN, bodyEnd: NaN };
     }, TODOS_PATH);
     await page.waitForTimeout(SETTLE_MS);
     const openEnd = await page.evaluate(() => performance.now());
@@ -281,6 +292,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
       scrollFrames: scroll.frames / ((scroll.end - scroll.start) / 1000),
       scrolled: scroll.scrolled,
       bodyIn,
+      answerToCard: shown - bodyEnd,
     };
   } finally {
     await page.context().close();
@@ -315,7 +327,8 @@ function pairedRatios(xs: number[], base: number[]): number[] {
 
 function report(build: string, variants: Variant[], runs: Run[][]) {
   console.log(
-    `\nRestaurant lists, ${build}, Android-rules preview, ${RUNS} alternating runs, CPU ${CPU_SLOWDOWN}x slower` +
+    `\nRestaurant lists, ${build}, Android-rules preview, ${RUNS} alternating runs, CPU ${CPU_SLOWDOWN}x slower,` +
+      ` fixtures answered by ${FIXTURE_BY_ROUTE ? "Playwright's route" : 'a fixture server'}` +
       ` (min / median / max; ratios: the median of each run's ratio, each 2,000 to the 20 answered the same way in the same run, the 20 (fixture) to the 20 (backend))`,
   );
   const longest = (xs: number[]) => Math.max(0, ...xs);
@@ -323,6 +336,7 @@ function report(build: string, variants: Variant[], runs: Run[][]) {
     { name: 'home card tap → first card ("Todos")', of: (r) => r.tapToCard, unit: ms },
     { name: 'tab tap → first card ("Comida Rápida")', of: (r) => r.tabToCard, unit: ms },
     { name: '"Todos" request → its last byte', of: (r) => r.bodyIn, unit: ms },
+    { name: '"Todos" last byte → first card', of: (r) => r.answerToCard, unit: ms },
     { name: 'longest task while opening', of: (r) => longest(r.openingLongTasks), unit: ms },
     {
       name: 'long tasks while opening (count)',
@@ -394,6 +408,15 @@ async function main() {
   // One at a time: the seed setting is read from the environment when a backend starts.
   const backends: Backend[] = [];
   for (const b of builds) for (const n of SIZES) backends.push(await backendWith(b.dir, n, logs));
+  const servers: FixtureServer[] = [];
+  // The bodies that `from` answers, answered in place of those of `behind`.
+  const fixtureOf = async (from: Backend, behind: Backend) => {
+    const fixture = await fixtureFrom(from);
+    if (FIXTURE_BY_ROUTE) return { fixture };
+    const server = await serveFixture(behind, fixture);
+    servers.push(server);
+    return { fixture, server };
+  };
   const browser = await launchVisitorBrowser();
   try {
     const perBuild: Variant[][] = [];
@@ -410,22 +433,22 @@ async function main() {
           against: 0,
           goal: true,
         },
-        // The same bodies, answered by the browser: what the page does without the network.
-        // Playwright's route holds every request of the page for a round trip to the bench
-        // (~100 ms for a list at 4x here, ~40 ms for each picture), so the 2,000 are set
-        // against 20 answered the same way.
+        // The same bodies, without the backend's database. Playwright's route (BENCH_FIXTURE=
+        // route) holds every request of the page for a round trip to the bench (~100 ms for a
+        // list at 4x here, ~40 ms for each picture), so the 2,000 are set against 20 answered
+        // the same way, either way.
         {
           label: '20 (fixture)',
           backend: small,
           names: smallNames,
-          fixture: await fixtureFrom(small),
+          ...(await fixtureOf(small, small)),
           against: 0,
         },
         {
           label: '2,000 (fixture)',
           backend: small,
           names: largeNames,
-          fixture: await fixtureFrom(large),
+          ...(await fixtureOf(large, small)),
           against: 2,
           goal: true,
         },
@@ -441,7 +464,7 @@ async function main() {
     for (const [b, build] of builds.entries()) report(build.label, perBuild[b], runs[b]);
   } finally {
     await browser.close();
-    await Promise.all(backends.map((backend) => backend.stop()));
+    await Promise.all([...servers, ...backends].map((s) => s.stop()));
   }
 }
 
