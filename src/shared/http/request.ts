@@ -112,7 +112,9 @@ export async function readEnvelope<T>(
   const letNextIn = place ?? (await firstInLine());
   const kept = into.length;
   try {
-    let sliceStart = 0;
+    // The first piece is small: its window is read as soon as the body is in, not after the
+    // host's queue (a page's render, another answer) has had its turn.
+    let sliceStart = performance.now();
     let announced = false;
     const due = () => performance.now() - sliceStart >= budgetMs;
     // Once its window is out, the rest of this list waits behind the next answer's first
@@ -121,7 +123,6 @@ export async function readEnvelope<T>(
       await yieldToHost(announced);
       sliceStart = performance.now();
     };
-    await turn();
     const text = utf8SoFar(bytes, pieceBytes, firstPieceBytes);
     // The first faulty element ends the records; the rest of the text is still read, since
     // text that is not JSON further on is the answer's fault instead, with no records.
