@@ -245,6 +245,23 @@ describe('a long answer', () => {
     expect(records).toEqual(many.informacion);
   });
 
+  it('hands on its first window before the turn the host asked for as its body came in', async () => {
+    server.setHandler(() => json(many));
+    const seen: string[] = [];
+    const arrayBuffer = Response.prototype.arrayBuffer;
+    jest.spyOn(Response.prototype, 'arrayBuffer').mockImplementation(function (this: Response) {
+      // Work the host queued just before the body is in: a page's render, another answer.
+      return arrayBuffer.call(this).then((bytes) => {
+        setTimeout(() => seen.push('host'), 0);
+        return bytes;
+      });
+    });
+    const request = run(failureStyles.authenticatedList);
+    onFirstWindow(request, () => seen.push('first'));
+    await expect(request).resolves.toEqual(many.informacion);
+    expect(seen).toEqual(['first', 'host']);
+  });
+
   it('hands on its first window before the rest of the text is read', async () => {
     // One element per piece of JSON, so the parses count the elements read.
     Object.assign(decodingSlices, { pieceChars: 0 });
