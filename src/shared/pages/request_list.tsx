@@ -134,10 +134,11 @@ function Cards<T>({ records, keyOf, card, contentStyle }: CardsProps<T>) {
           renderItem={renderItem}
           keyExtractor={keyExtractor}
           contentContainerStyle={[styles.list, contentStyle]}
-          // Two phone screens at first, then a few cards per batch: each batch is drawn in
-          // one piece, and a small one leaves the page free to scroll. A browser also lays
-          // out and paints each batch on the page's one thread, in the frame after it.
-          initialNumToRender={8}
+          // A phone screen's worth at first (two on the phones), then a few cards per batch:
+          // each batch is drawn in one piece, and a small one leaves the page free to scroll.
+          // A browser also lays out and paints each batch on the page's one thread, in the
+          // frame after it: the first one's frame is the one that shows the list.
+          initialNumToRender={Platform.OS === 'web' ? 5 : 8}
           maxToRenderPerBatch={Platform.OS === 'web' ? 2 : 4}
           windowSize={7}
           style={styles.fill}
