@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import * as d from './decoder';
 import * as platform from '../platform/platform';
 import { settings } from '../settings';
@@ -348,44 +349,57 @@ describe('a long answer', () => {
       expect(seen).toEqual(expect.arrayContaining(['a all 40', 'b all 40']));
     });
 
-    it("reads the body of the one behind only after the first one's window is out", async () => {
-      const events: string[] = [];
-      const nameOf = (url: string) => (url.endsWith('/b') ? 'b' : 'a');
-      const arrayBuffer = Response.prototype.arrayBuffer;
-      jest.spyOn(Response.prototype, 'arrayBuffer').mockImplementation(function (this: Response) {
-        events.push(`${nameOf(this.url)} body`);
-        return arrayBuffer.call(this);
-      });
-      // A's body comes only once B's headers are in, so both are in line before either body
-      // is read; both say their length.
-      let headersOfB!: () => void;
-      const bHeard = new Promise<void>((resolve) => (headersOfB = resolve));
-      const fetchOf = globalThis.fetch;
-      jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
-        const response = await fetchOf(...args);
-        if (nameOf(response.url) === 'b') headersOfB();
-        return response;
-      });
-      const body = JSON.stringify(many);
-      const headers = { 'Content-Length': String(Buffer.byteLength(body)) };
-      let askedForA!: () => void;
-      const aAsked = new Promise<void>((resolve) => (askedForA = resolve));
-      server.setHandler(({ path }) => {
-        if (nameOf(path) === 'b') return { body, headers };
-        askedForA();
-        return { body, headers, bodyAfter: bHeard };
-      });
-      const watch = (name: 'a' | 'b') => {
-        const request = run(failureStyles.authenticatedList, { path: `/api/auth/${name}` });
-        onFirstWindow(request, () => events.push(`${name} first`));
-        return request;
-      };
-      const a = watch('a');
-      // B is asked for once A is on its way, so that A answers first.
-      await aAsked;
-      await Promise.all([a, watch('b')]);
-      expect(events).toEqual(['a body', 'a first', 'b body', 'b first']);
-    });
+    it.each([
+      ['says its length', (text: string) => ({ body: text, headers: {} })],
+      [
+        // A compressed answer's length is that of the bytes sent: shorter than a long body.
+        'is compressed',
+        (text: string) => ({ body: gzipSync(text), headers: { 'Content-Encoding': 'gzip' } }),
+      ],
+    ])(
+      "reads the body of the one behind only after the first one's window is out, when each %s",
+      async (_name, sent) => {
+        const events: string[] = [];
+        const nameOf = (url: string) => (url.endsWith('/b') ? 'b' : 'a');
+        const arrayBuffer = Response.prototype.arrayBuffer;
+        jest.spyOn(Response.prototype, 'arrayBuffer').mockImplementation(function (this: Response) {
+          events.push(`${nameOf(this.url)} body`);
+          return arrayBuffer.call(this);
+        });
+        // A's body comes only once B's headers are in, so both are in line before either body
+        // is read; both say their length.
+        let headersOfB!: () => void;
+        const bHeard = new Promise<void>((resolve) => (headersOfB = resolve));
+        const fetchOf = globalThis.fetch;
+        jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+          const response = await fetchOf(...args);
+          if (nameOf(response.url) === 'b') headersOfB();
+          return response;
+        });
+        const text = JSON.stringify(many);
+        // Long as a text, not as the bytes sent.
+        Object.assign(decodingSlices, { longBodyBytes: Buffer.byteLength(text) });
+        const { body, headers: encoding } = sent(text);
+        const headers = { ...encoding, 'Content-Length': String(Buffer.byteLength(body)) };
+        let askedForA!: () => void;
+        const aAsked = new Promise<void>((resolve) => (askedForA = resolve));
+        server.setHandler(({ path }) => {
+          if (nameOf(path) === 'b') return { body, headers };
+          askedForA();
+          return { body, headers, bodyAfter: bHeard };
+        });
+        const watch = (name: 'a' | 'b') => {
+          const request = run(failureStyles.authenticatedList, { path: `/api/auth/${name}` });
+          onFirstWindow(request, () => events.push(`${name} first`));
+          return request;
+        };
+        const a = watch('a');
+        // B is asked for once A is on its way, so that A answers first.
+        await aAsked;
+        await Promise.all([a, watch('b')]);
+        expect(events).toEqual(['a body', 'a first', 'b body', 'b first']);
+      },
+    );
 
     it.each([
       ['a body that is not JSON', { body: '{"informacion":[{"id":1,' }, 0],

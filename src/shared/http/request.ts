@@ -82,6 +82,11 @@ export const decodingSlices = {
   budgetMs: 8,
   /** A body at least this long is turned into text, then read as JSON, in pieces. */
   longBodyBytes: 64 * 1024,
+  /**
+   * How many times longer than its compressed bytes a list's text is taken to be: a compressed
+   * answer's length is that of the bytes sent (a list of 2,000 restaurants: 28 KB of 1.2 MB).
+   */
+  compressedShare: 16,
   /** Bytes of a long body turned into text in one go. */
   pieceBytes: 256 * 1024,
   /** The first of them: about a first window's elements, and a little more. */
@@ -206,6 +211,14 @@ async function firstInLine(): Promise<LetNextIn> {
 /** Whether a body of this many bytes is read in slices, and in line. */
 const isLong = (bytes: number) => bytes >= decodingSlices.longBodyBytes;
 
+/** Whether an answer's headers say its body may be long: a length that says nothing is NaN. */
+function saysLong(headers: Headers): boolean {
+  const length = Number(headers.get('content-length') ?? NaN);
+  const encoding = headers.get('content-encoding')?.trim().toLowerCase();
+  if (!encoding || encoding === 'identity') return isLong(length);
+  return isLong(length * decodingSlices.compressedShare);
+}
+
 export function fetchList<T>(spec: ListRequest<T>): Promise<T[]> {
   // Early records are shown only where a faulty element later on still yields them (text that
   // turns out not to be JSON further on yields none).
@@ -230,10 +243,10 @@ async function readList<T>(
       answer = await send(backendAddress(spec.path), {
         headers,
         timeoutSeconds: spec.timeoutSeconds,
-        // One that does not say its length (NaN) is read first, then joins the line.
+        // One that does not say its length is read first, then joins the line; one that turns
+        // out short leaves it as soon as it is read.
         beforeBody: async ({ status, headers: answered }) => {
-          const length = Number(answered.get('content-length') ?? NaN);
-          if (status === 200 && isLong(length)) place = await firstInLine();
+          if (status === 200 && saysLong(answered)) place = await firstInLine();
         },
       });
     } catch (error) {
