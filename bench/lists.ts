@@ -212,9 +212,9 @@ type Variant = {
   label: string;
   backend: Backend;
   names: { todos: string; fastFood: string };
-  /** Bodies answered instead of the backend's, by path. */
+  /** Bodies answered instead of the backend's, by path, by Playwright's route. */
   fixture?: Map<string, string>;
-  /** The fixture server answering them, unless the browser's route does. */
+  /** The fixture server answering them instead, over HTTP. */
   server?: FixtureServer;
   /** The variant this one's figures are divided by (the same way of answering, 20 cards). */
   against?: number;
@@ -227,7 +227,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
   const origin = server ? { ...backend, url: server.url } : backend;
   const page = await within('signing in', signedInHome(browser, origin, [PROBE]));
   try {
-    for (const [path, body] of server ? [] : (fixture ?? [])) {
+    for (const [path, body] of fixture ?? []) {
       await page.route(
         (url) => url.pathname === path,
         (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
@@ -415,7 +415,7 @@ async function main() {
     if (FIXTURE_BY_ROUTE) return { fixture };
     const server = await serveFixture(behind, fixture);
     servers.push(server);
-    return { fixture, server };
+    return { server };
   };
   const browser = await launchVisitorBrowser();
   try {
