@@ -383,16 +383,20 @@ function report(build: string, variants: Variant[], runs: Run[][]) {
     const tabs = ratios((r) => r.tabToCard);
     const [tap, tab] = [median(taps), median(tabs)];
     const each = (xs: number[]) => xs.map((x) => `${x.toFixed(2)}x`).join(' ');
-    const worstTask = Math.max(
-      ...runs[v].map((r) =>
-        longest([...r.openingLongTasks, ...r.tabLongTasks, ...r.scrollLongTasks]),
-      ),
-    );
+    const worstOf = (r: Run) =>
+      longest([...r.openingLongTasks, ...r.tabLongTasks, ...r.scrollLongTasks]);
+    const worstTask = Math.max(...runs[v].map(worstOf));
+    // The 20 answered the same way, in the same runs: a list with little to draw, so its long
+    // tasks show how often the machine itself makes one.
+    const over = (of: Run[]) => of.filter((r) => worstOf(r) > TASK_GOAL_MS).length;
+    const control = runs[against];
     console.log(
       `  goal, ${variant.label}: first card ≤ ${GOAL_RATIO}x that of 20: ` +
         `${Math.max(tap, tab) <= GOAL_RATIO ? 'met' : 'MISSED'} (home card ${tap.toFixed(2)}x, tab ${tab.toFixed(2)}x against ${variants[against].label}; runs: home card ${each(taps)}, tab ${each(tabs)}); ` +
         `no task over ${TASK_GOAL_MS} ms opening or scrolling: ` +
-        `${worstTask <= TASK_GOAL_MS ? 'met' : `MISSED (longest ${ms(worstTask)})`}`,
+        `${worstTask <= TASK_GOAL_MS ? 'met' : `MISSED (longest ${ms(worstTask)})`}` +
+        ` (runs with one: ${over(runs[v])} of ${runs[v].length}; ${variants[against].label} in the same runs: ` +
+        `${over(control)} of ${control.length}, longest ${ms(Math.max(...control.map(worstOf)))})`,
     );
   }
 }
