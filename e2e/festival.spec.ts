@@ -134,7 +134,7 @@ test('the festival: menu, burgers, a burger and its route; voting by scanning it
     const [sent] = await requests.expectSince(mark, [{ method: 'GET', path: LIST }]);
     expect(sent.headers.authorization).toBe(`Bearer ${token}`);
     const names = burgers.map((b) => b.restaurante);
-    expect(await cardNames(page, names)).toEqual(names);
+    await expect.poll(() => cardNames(page, names), { timeout: 30_000 }).toEqual(names);
     await expect(page.getByRole('tab', { name: 'Hamburguesas participantes' })).toBeVisible();
     // The list starts at 30 % of the screen height; the first card keeps its 8-point margin.
     const first = await button(page, burgers[0].restaurante).boundingBox();
