@@ -39,10 +39,7 @@ async function listed<T>(road: RoadContext, path: string): Promise<T[]> {
 export const shownText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
 
-/**
- * The labels of the card buttons on the page, in order, among the given ones. A list draws its
- * first cards and the rest in later batches, so a whole list is waited for, not read once.
- */
+/** The labels of the card buttons on the page, in order, among the given ones. */
 function cardLabels(page: Page, labels: string[]): Promise<string[]> {
   return page
     .getByRole('button')
@@ -52,6 +49,10 @@ function cardLabels(page: Page, labels: string[]): Promise<string[]> {
       labels,
     );
 }
+
+/** A list's cards, all of them: it draws its first cards, and the rest in later batches. */
+const expectWholeList = (page: Page, names: string[]) =>
+  expect.poll(() => cardLabels(page, names), { timeout: 30_000 }).toEqual(names);
 
 /** The history and culture section: the menu and its four destinations. */
 export async function historyRoad(road: RoadContext): Promise<void> {
@@ -178,7 +179,7 @@ async function heritage(road: RoadContext) {
     await expect(page.getByRole('heading', { name: card, exact: true })).toBeVisible();
     await expect(button(page, names[0])).toBeVisible();
     await requests.expectSince(mark, [{ method: 'GET', path: PATHS.patrimonio(tipo) }]);
-    await expect.poll(() => cardLabels(page, names), { timeout: 30_000 }).toEqual(names);
+    await expectWholeList(page, names);
     await screens.visit(`heritage: ${card}`);
     if (tipo === 1) await dateExpands(road, card);
 
@@ -217,7 +218,7 @@ async function figures(road: RoadContext) {
   await expect(button(page, items[0].personaje.nombre)).toBeVisible();
   await requests.expectSince(mark, [{ method: 'GET', path: PATHS.personajes }]);
   const names = items.map((i) => i.personaje.nombre);
-  await expect.poll(() => cardLabels(page, names), { timeout: 30_000 }).toEqual(names);
+  await expectWholeList(page, names);
   // The birth date exactly as the backend wrote it.
   await expect(shownText(page, items[0].personaje.fecha_nacimiento)).toBeVisible();
   await screens.visit('figures');
@@ -238,7 +239,7 @@ async function symbols(road: RoadContext) {
   await expect(button(page, items[0].simbolo.nombre)).toBeVisible();
   await requests.expectSince(mark, [{ method: 'GET', path: PATHS.simbolos }]);
   const names = items.map((i) => i.simbolo.nombre);
-  await expect.poll(() => cardLabels(page, names), { timeout: 30_000 }).toEqual(names);
+  await expectWholeList(page, names);
   // The heading sits right after the back button, left of the centre.
   const back = await button(page, 'Atrás').boundingBox();
   const heading = await page.getByRole('heading', { name: 'Símbolos' }).boundingBox();
