@@ -11,7 +11,7 @@
 //   BENCH_REUSE_BUILD=1 ...             measures the build already there
 //   BENCH_CPU_SLOWDOWN=1 ...            no CPU throttling (default 4x, as Lighthouse's mobile)
 //   BENCH_COMPARE=dist-bench/before ... also measures that export, alternating with this one
-//   BENCH_TASKS=1 ...                   prints each run's long tasks, in ms from the home card's release
+//   BENCH_TASKS=1 ...                   prints each run's first cards, and its long tasks in ms from the home card's release
 //   BENCH_SCROLL=script ...             scrolls by the list's scroll position from the page's frames
 //   BENCH_FIXTURE=route ...             the fixtures answered by Playwright's route instead
 import type { Browser, Locator, Page } from '@playwright/test';
@@ -277,7 +277,7 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
     if (process.env.BENCH_TASKS === '1') {
       const at = (t: number) => Math.round(t - released);
       console.log(
-        `  ${variant.label}: tab at ${at(tabReleased)}, scroll ${at(scroll.start)}–${at(scroll.end)} (${Math.round(scroll.scrolled)} px);` +
+        `  ${variant.label}: first card ${Math.round(shown - released)} ms (${Math.round(shown - bodyEnd)} after its last byte), tab's ${Math.round(tabShown - tabReleased)} ms; tab at ${at(tabReleased)}, scroll ${at(scroll.start)}–${at(scroll.end)} (${Math.round(scroll.scrolled)} px);` +
           ` long tasks [start, ms] ${JSON.stringify(longTasks.filter(([t]) => t >= tapped).map(([t, d]) => [at(t), Math.round(d)]))}`,
       );
     }
@@ -459,10 +459,12 @@ async function main() {
       ]);
     }
     const runs: Run[][][] = perBuild.map((variants) => variants.map(() => []));
+    // Every other run takes the lists in the opposite order: the place in a run (just after
+    // another page closed, say) then weighs on each list alike.
+    const slots = perBuild.flatMap((variants, b) => variants.map((_, v) => [b, v] as const));
     for (let i = 0; i < RUNS; i++) {
-      for (const [b, variants] of perBuild.entries())
-        for (const [v, variant] of variants.entries())
-          runs[b][v].push(await oneRun(browser, variant));
+      for (const [b, v] of i % 2 === 0 ? slots : [...slots].reverse())
+        runs[b][v][i] = await oneRun(browser, perBuild[b][v]);
       console.log(`  run ${i + 1}/${RUNS} done`);
     }
     for (const [b, build] of builds.entries()) report(build.label, perBuild[b], runs[b]);
