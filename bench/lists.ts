@@ -274,16 +274,9 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
       number,
       number,
     ][];
-    if (process.env.BENCH_TASKS === '1') {
-      const at = (t: number) => Math.round(t - released);
-      console.log(
-        `  ${variant.label}: first card ${Math.round(shown - released)} ms (${Math.round(shown - bodyEnd)} after its last byte), tab's ${Math.round(tabShown - tabReleased)} ms; tab at ${at(tabReleased)}, scroll ${at(scroll.start)}–${at(scroll.end)} (${Math.round(scroll.scrolled)} px);` +
-          ` long tasks [start, ms] ${JSON.stringify(longTasks.filter(([t]) => t >= tapped).map(([t, d]) => [at(t), Math.round(d)]))}`,
-      );
-    }
     const during = (from: number, to: number) =>
       longTasks.filter(([t, d]) => t + d > from && t < to).map(([, d]) => d);
-    return {
+    const run: Run = {
       tapToCard: shown - released,
       tabToCard: tabShown - tabReleased,
       openingLongTasks: during(tapped, openEnd),
@@ -294,6 +287,14 @@ async function oneRun(browser: Browser, variant: Variant): Promise<Run> {
       bodyIn,
       answerToCard: shown - bodyEnd,
     };
+    if (process.env.BENCH_TASKS === '1') {
+      const at = (t: number) => Math.round(t - released);
+      console.log(
+        `  ${variant.label}: first card ${ms(run.tapToCard)} (${ms(run.answerToCard)} after its last byte), tab's ${ms(run.tabToCard)}; tab at ${at(tabReleased)}, scroll ${at(scroll.start)}–${at(scroll.end)} (${Math.round(scroll.scrolled)} px);` +
+          ` long tasks [start, ms] ${JSON.stringify(longTasks.filter(([t]) => t >= tapped).map(([t, d]) => [at(t), Math.round(d)]))}`,
+      );
+    }
+    return run;
   } finally {
     await page.context().close();
   }
