@@ -323,6 +323,26 @@ test('by keyboard alone: home, a section, another tab, a detail, and back', asyn
   await expectHome(page);
 });
 
+// A find in the page, a screen reader or a test's click centres what it brings into view,
+// and the pager holds every tab's page side by side beyond the screen's edge.
+test('bringing the last tab to the middle of the view moves the tab bar, not the screen', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await button(page, 'Otros servicios').click();
+  const back = button(page, 'Atrás');
+  await expect(back).toBeVisible();
+  const left = async () => (await back.boundingBox())!.x;
+  const before = await left();
+  await page
+    .getByRole('tab', { name: 'Transporte' })
+    .evaluate((tab) => tab.scrollIntoView({ block: 'center', inline: 'center' }));
+  expect(await left()).toBe(before);
+  await expect(page.getByRole('heading', { name: 'Otros servicios' })).toBeInViewport({
+    ratio: 1,
+  });
+});
+
 test('a text field shows where the typing goes', async ({ page }) => {
   await skipOnboarding(page);
   await page.goto('/login');

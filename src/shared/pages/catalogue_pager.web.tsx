@@ -279,7 +279,10 @@ const slideOf = (properties: string) =>
   }) as ViewStyle;
 
 const styles = StyleSheet.create({
-  pager: { flex: 1, overflow: 'hidden' },
+  // Clipped, not hidden: a hidden box still scrolls from script, so centring a tab in view (a
+  // find in the page, a test's click) slid the whole screen sideways, with no way back.
+  // Browsers without clip keep hidden.
+  pager: { flex: 1, overflow: 'hidden', overflowX: 'clip', overflowY: 'clip' } as ViewStyle,
   sheet: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   scene: { overflow: 'hidden' },
   row: { flexDirection: 'row' },
